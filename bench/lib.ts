@@ -1,0 +1,62 @@
+// What the benchmarks share: the app built against demo servers on free ports, served,
+// and Debian's chromium.
+import { execFileSync } from 'node:child_process'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser } from 'playwright-core'
+import { startDemoServers, freePorts, DEFAULT_PORTS, type PortMap, type DemoServers } from '../dev-server/lib/servers'
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+
+export interface BenchEnv {
+  servers: DemoServers
+  browser: Browser
+  /** the production build's folder */
+  distDir: string
+  /** the test build's folder (with seams) */
+  e2eDir: string
+  /** where the test build is served */
+  e2eUrl: string
+}
+
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+export async function setupBench(): Promise<BenchEnv & { close(): Promise<void> }> {
+  const names = Object.keys(DEFAULT_PORTS)
+  const free = await freePorts(names.length)
+  const ports = Object.fromEntries(names.map((n, i) => [n, free[i]])) as PortMap
+  const distDir = path.join(root, 'dist')
+  const e2eDir = path.join(root, 'dist-e2e')
+  const servers = await startDemoServers({ ports, appDir: distDir })
+  const vite = path.join(root, 'node_modules/vite/bin/vite.js')
+  const env = { ...process.env, ...servers.appEnv }
+  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--outDir', distDir], { cwd: root, env, stdio: 'inherit' })
+  execFileSync(process.execPath, [vite, 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', e2eDir], { cwd: root, env, stdio: 'inherit' })
+  const { createServer } = await import('node:http')
+  const { serveStatic } = await import('../dev-server/lib/static')
+  const e2eServer = createServer((req, res) => serveStatic(e2eDir, req, res))
+  await new Promise<void>((r) => e2eServer.listen(0, '127.0.0.1', () => r()))
+  const e2ePort = (e2eServer.address() as import('node:net').AddressInfo).port
+  const exe = process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
+  const browser = await chromium.launch({
+    executablePath: exe,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  return {
+    servers,
+    browser,
+    distDir,
+    e2eDir,
+    e2eUrl: `http://127.0.0.1:${e2ePort}`,
+    async close() {
+      await browser.close()
+      e2eServer.close()
+      await servers.close()
+    },
+  }
+}

@@ -1,0 +1,208 @@
+// Starts every demo server, each on its own loopback port, and the control interface.
+import http from 'node:http'
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import type { AddressInfo } from 'node:net'
+import { Aedes } from 'aedes'
+import { WebSocketServer, createWebSocketStream } from 'ws'
+import { Service, parseRequest, type Override } from './service'
+import type { DemoContext, DemoUser, Feature } from './context'
+import { serveStatic } from './static'
+
+const here = path.dirname(fileURLToPath(import.meta.url))
+const dataDir = path.join(here, '..', 'data')
+const featureDir = path.join(here, '..', 'features')
+
+export const DEFAULT_PORTS = {
+  app: 18080,
+  main: 18081,
+  shop: 18082,
+  sms: 18083,
+  status: 18084,
+  chat: 18085,
+  mqtt: 18086,
+  img: 18087,
+  data: 18088,
+  control: 18089,
+}
+
+export type PortMap = typeof DEFAULT_PORTS
+export type ServiceName = 'main' | 'shop' | 'sms' | 'status' | 'chat' | 'img' | 'data'
+
+export interface DemoServers {
+  urls: Record<keyof PortMap, string>
+  ports: PortMap
+  ctx: DemoContext
+  notes: string[]
+  /** the environment a build of the app needs to talk to these servers */
+  appEnv: Record<string, string>
+  close(): Promise<void>
+}
+
+function seed<T>(name: string): T {
+  return JSON.parse(fs.readFileSync(path.join(dataDir, name.endsWith('.json') ? name : name + '.json'), 'utf8')) as T
+}
+
+async function startBroker(port: number): Promise<{ broker: Aedes; server: http.Server; port: number }> {
+  const broker = await Aedes.createBroker()
+  const server = http.createServer((_req, res) => res.writeHead(426).end('MQTT over WebSocket at /mqtt'))
+  const wss = new WebSocketServer({ server, path: '/mqtt' })
+  wss.on('connection', (ws, req) => {
+    const stream = createWebSocketStream(ws)
+    stream.on('error', () => ws.terminate())
+    broker.handle(stream as never, req as never)
+  })
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, '127.0.0.1', () => resolve())
+  })
+  return { broker, server, port: (server.address() as AddressInfo).port }
+}
+
+export async function startDemoServers(opts: { ports?: Partial<PortMap>; appDir?: string; quiet?: boolean } = {}): Promise<DemoServers> {
+  const ports: PortMap = { ...DEFAULT_PORTS, ...(opts.ports ?? {}) }
+  const services: Record<ServiceName, Service> = {
+    main: new Service('main'),
+    shop: new Service('shop'),
+    sms: new Service('sms'),
+    status: new Service('status'),
+    chat: new Service('chat'),
+    img: new Service('img'),
+    data: new Service('data'),
+  }
+  const mq = await startBroker(ports.mqtt)
+  ports.mqtt = mq.port
+  for (const [name, svc] of Object.entries(services)) {
+    await svc.listen(ports[name as ServiceName])
+    ports[name as ServiceName] = svc.port
+  }
+
+  const resetFns: (() => void)[] = []
+  const notes: string[] = []
+  const users: DemoUser[] = []
+  const ctx: DemoContext = {
+    ...services,
+    broker: mq.broker,
+    mqtt: { host: '127.0.0.1', port: mq.port },
+    seed,
+    users,
+    userOf(req) {
+      const uid = String(req.headers.uid ?? '')
+      const token = String(req.headers.token ?? '')
+      return users.find((u) => u.uid === uid && u.token === token && uid !== '')
+    },
+    onReset: (fn) => void resetFns.push(fn),
+    note: (line) => void notes.push(line),
+  }
+
+  const files = fs.readdirSync(featureDir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort()
+  for (const f of files) {
+    const mod = (await import(pathToFileURL(path.join(featureDir, f)).href)) as Feature
+    await mod.register(ctx)
+  }
+
+  const reset = () => {
+    Object.values(services).forEach((s) => s.reset())
+    resetFns.forEach((fn) => fn())
+  }
+  reset()
+
+  // control interface for tests
+  const control = http.createServer(async (req, res) => {
+    const r = await parseRequest(req)
+    const send = (v: unknown) => res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Access-Control-Allow-Origin': '*' }).end(JSON.stringify(v ?? null))
+    if (r.path === '/reset') {
+      reset()
+      return send({ ok: true })
+    }
+    if (r.path === '/override') {
+      const body = r.json as Override & { server: ServiceName }
+      const svc = services[body.server]
+      if (!svc) return send({ ok: false, error: 'no such server' })
+      svc.overrides.unshift(body)
+      return send({ ok: true })
+    }
+    if (r.path === '/clear-overrides') {
+      const name = r.fields.server as ServiceName | undefined
+      Object.entries(services).forEach(([n, s]) => (!name || n === name) && (s.overrides = []))
+      return send({ ok: true })
+    }
+    if (r.path === '/requests') {
+      const name = r.fields.server as ServiceName | undefined
+      const list = Object.values(services)
+        .filter((s) => !name || s.name === name)
+        .flatMap((s) => s.log)
+        .filter((l) => !r.fields.path || l.path === r.fields.path)
+        .sort((a, b) => a.at - b.at)
+      return send(list)
+    }
+    if (r.path === '/clear-requests') {
+      Object.values(services).forEach((s) => (s.log = []))
+      return send({ ok: true })
+    }
+    if (r.path === '/publish') {
+      const body = r.json as { topic: string; payload: unknown }
+      const payload = typeof body.payload === 'string' ? body.payload : JSON.stringify(body.payload)
+      mq.broker.publish({ cmd: 'publish', topic: body.topic, payload: Buffer.from(payload), qos: 0, retain: false, dup: false } as never, () => send({ ok: true }))
+      return
+    }
+    if (r.path === '/mqtt-clients') {
+      const clients = (mq.broker as unknown as { clients: Record<string, unknown> }).clients
+      return send(Object.keys(clients))
+    }
+    res.writeHead(404).end()
+  })
+  await new Promise<void>((resolve) => control.listen(ports.control, '127.0.0.1', () => resolve()))
+  ports.control = (control.address() as AddressInfo).port
+
+  let appServer: http.Server | undefined
+  if (opts.appDir) {
+    appServer = http.createServer((req, res) => serveStatic(opts.appDir!, req, res))
+    await new Promise<void>((resolve) => appServer!.listen(ports.app, '127.0.0.1', () => resolve()))
+    ports.app = (appServer.address() as AddressInfo).port
+  }
+
+  const urls = Object.fromEntries(Object.entries(ports).map(([k, p]) => [k, `http://127.0.0.1:${p}`])) as Record<keyof PortMap, string>
+  const appEnv = {
+    VITE_MAIN_BASE: urls.main,
+    VITE_SHOP_BASE: urls.shop,
+    VITE_SMS_BASE: urls.sms,
+    VITE_STATUS_BASE: urls.status,
+    VITE_CHAT_BASE: urls.chat,
+    VITE_IMG_DOMAIN: urls.img,
+    VITE_DATA_DOMAIN: urls.data,
+  }
+
+  return {
+    urls,
+    ports,
+    ctx,
+    notes,
+    appEnv,
+    async close() {
+      await Promise.all(Object.values(services).map((s) => s.close()))
+      await new Promise<void>((r) => control.close(() => r()))
+      if (appServer) {
+        appServer.closeAllConnections?.()
+        await new Promise<void>((r) => appServer!.close(() => r()))
+      }
+      mq.server.closeAllConnections?.()
+      await new Promise<void>((r) => mq.broker.close(() => r()))
+      await new Promise<void>((r) => mq.server.close(() => r()))
+    },
+  }
+}
+
+/** Asks the system for free loopback ports. */
+export async function freePorts(n: number): Promise<number[]> {
+  const servers = await Promise.all(
+    Array.from({ length: n }, () => new Promise<http.Server>((resolve) => {
+      const s = http.createServer()
+      s.listen(0, '127.0.0.1', () => resolve(s))
+    })),
+  )
+  const ports = servers.map((s) => (s.address() as AddressInfo).port)
+  await Promise.all(servers.map((s) => new Promise((r) => s.close(r))))
+  return ports
+}

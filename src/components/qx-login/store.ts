@@ -1,0 +1,71 @@
+// The login store: who is signed in. It lives from the app's start, before the first page
+// is created; the sign-in survives a reload (local storage).
+import { defineStore } from 'pinia'
+import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
+
+/** The signed-in user; every field is text, empty or absent when unknown. */
+export interface SessionUser {
+  uid?: string
+  token?: string
+  uuid?: string
+  name?: string
+  mobile?: string
+  realpath?: string
+  bprealpath?: string
+  hosname?: string
+}
+
+const KEY = 'qx.session'
+
+interface Saved {
+  hasLogin: boolean
+  userInfo: SessionUser
+}
+
+function load(): Saved {
+  const saved = getStorageSync<Saved>(KEY)
+  if (saved && typeof saved === 'object' && saved.hasLogin && saved.userInfo?.uid) return { hasLogin: true, userInfo: saved.userInfo }
+  return { hasLogin: false, userInfo: {} }
+}
+
+type LogoutListener = () => void | Promise<void>
+const logoutListeners: LogoutListener[] = []
+
+/** Work that every sign-out path must do (ending the chat connection, for one). */
+export function onLogout(fn: LogoutListener): void {
+  logoutListeners.push(fn)
+}
+
+export const useLoginStore = defineStore('login', {
+  state: (): Saved => load(),
+  actions: {
+    /** Merges the given fields into the user; every other field stays as it was. */
+    setUserInfo(fields: Partial<SessionUser>) {
+      const clean = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as SessionUser
+      this.userInfo = { ...this.userInfo, ...clean }
+      this.persist()
+    },
+    /** A successful sign-in: the login component's pages call it. */
+    signIn(user: SessionUser) {
+      this.userInfo = { ...user }
+      this.hasLogin = true
+      this.persist()
+    },
+    /** Signs the user out; when it has finished nobody is signed in. */
+    async logout() {
+      this.hasLogin = false
+      this.userInfo = {}
+      removeStorageSync(KEY)
+      for (const fn of logoutListeners) {
+        try {
+          await fn()
+        } catch (e) {
+          console.error('sign-out step failed', e)
+        }
+      }
+    },
+    persist() {
+      if (this.hasLogin) setStorageSync(KEY, { hasLogin: true, userInfo: this.userInfo })
+    },
+  },
+})

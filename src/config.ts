@@ -1,0 +1,59 @@
+// Settings fixed per deployment. Every value can be replaced at build time by the
+// VITE_* variable beside it; the defaults point at the demo servers of `npm start`.
+const env = import.meta.env
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback
+}
+
+/** main server (form requests, update check); also the base of the agreements */
+export const MAIN_BASE = pick(env.VITE_MAIN_BASE, 'http://127.0.0.1:18081')
+/** shop server: mall and property payments */
+export const SHOP_BASE = pick(env.VITE_SHOP_BASE, 'http://127.0.0.1:18082')
+/** SMS-code service */
+export const SMS_BASE = pick(env.VITE_SMS_BASE, 'http://127.0.0.1:18083')
+/** account-status service */
+export const STATUS_BASE = pick(env.VITE_STATUS_BASE, 'http://127.0.0.1:18084')
+/** chat server (its broker's host and port come from its configuration answer) */
+export const CHAT_BASE = pick(env.VITE_CHAT_BASE, 'http://127.0.0.1:18085')
+/** image host */
+export const IMG_DOMAIN = pick(env.VITE_IMG_DOMAIN, 'http://127.0.0.1:18087')
+/** data host: files, videos, uploads */
+export const DATA_DOMAIN = pick(env.VITE_DATA_DOMAIN, 'http://127.0.0.1:18088')
+/** "1" connects the chat broker over wss:// instead of ws:// */
+export const MQTT_TLS = pick(env.VITE_MQTT_TLS, '0') === '1'
+
+/** the app's identifier in the runtime's cloud, sent with the update check */
+export const APP_ID = pick(env.VITE_APP_ID, '__QX_QUELLORA')
+/** the deployment's app type, sent with the update check and used for agreement kinds */
+export const APP_TYPE = pick(env.VITE_APP_TYPE, 'nuvwuye')
+export const VERSION_NAME = '1.1.3'
+export const VERSION_CODE = 358
+
+/** account of the legal-advice robot */
+export const ROBOT_UID = pick(env.VITE_ROBOT_UID, 'f0b1c2d3e4f5061728394a5b6c7d8e9f')
+/** the convenience-services account, sent to an article list instead of the mall */
+export const BMFW_UID = pick(env.VITE_BMFW_UID, 'b3f1e2d4c5a6978812345678abcdef01')
+/** contact telephone (home tile "lxwm") */
+export const CONTACT_TEL = pick(env.VITE_CONTACT_TEL, '400-800-1234')
+/** id of the notifications row of the "我的" menu */
+export const NOTIFY_MENU_UUID = pick(env.VITE_NOTIFY_MENU_UUID, '6c1f2e3d4b5a69788796a5b4c3d2e1f0')
+/** file id of the download QR image of the about page */
+export const ABOUT_QR_FILE_ID = pick(env.VITE_ABOUT_QR_FILE_ID, 'aboutqr0000000000000000000000001')
+/** fixed form kinds */
+export const FKIND_PROFILE = pick(env.VITE_FKIND_PROFILE, 'nuv_user_profile')
+export const FKIND_TEAM_ADD = pick(env.VITE_FKIND_TEAM_ADD, 'nuv_team_add')
+
+/** the servers that may receive the signed-in user's headers */
+export const TRUSTED_ORIGINS: string[] = [MAIN_BASE, SHOP_BASE, CHAT_BASE, STATUS_BASE, IMG_DOMAIN, DATA_DOMAIN]
+  .map((u) => {
+    try {
+      return new URL(u).origin
+    } catch {
+      return ''
+    }
+  })
+  .filter(Boolean)
+
+export const USER_AGREEMENT_URL = MAIN_BASE + '/detail.html?kind=' + APP_TYPE + '_yhxy'
+export const PRIVACY_POLICY_URL = MAIN_BASE + '/detail.html?kind=' + APP_TYPE + '_yszc'

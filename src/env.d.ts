@@ -1,0 +1,29 @@
+/// <reference types="vite/client" />
+declare const __QX_SEAMS__: boolean
+declare const __APP_VERSION__: string
+
+interface ImportMetaEnv {
+  readonly VITE_MAIN_BASE?: string
+  readonly VITE_SHOP_BASE?: string
+  readonly VITE_SMS_BASE?: string
+  readonly VITE_STATUS_BASE?: string
+  readonly VITE_CHAT_BASE?: string
+  readonly VITE_IMG_DOMAIN?: string
+  readonly VITE_DATA_DOMAIN?: string
+  readonly VITE_MQTT_TLS?: string
+  readonly VITE_APP_ID?: string
+  readonly VITE_APP_TYPE?: string
+  readonly VITE_ROBOT_UID?: string
+  readonly VITE_BMFW_UID?: string
+  readonly VITE_CONTACT_TEL?: string
+  readonly VITE_NOTIFY_MENU_UUID?: string
+  readonly VITE_ABOUT_QR_FILE_ID?: string
+  readonly VITE_FKIND_PROFILE?: string
+  readonly VITE_FKIND_TEAM_ADD?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

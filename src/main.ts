@@ -1,0 +1,33 @@
+// App start: the login store first (pages read it when they are created), then the page
+// stack with the entry tab, or the pages a reload restores.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { useLoginStore } from '@/components/qx-login/store'
+import { boot, nav, settled } from '@/platform/router'
+import { installHistory, savedNav } from '@/platform/history'
+import { exposeSeam } from '@/platform/seams'
+import * as router from '@/platform/router'
+import * as bus from '@/platform/bus'
+import { requestForm } from '@/utils/requestForm'
+import { settingApphideAndShow } from '@/utils/pickerGuard'
+import { getUniImgHideFlag, getUniImgShowFlag } from '@/utils/pickerFlags'
+import './static/app.css'
+
+const pinia = createPinia()
+const app = createApp(App)
+app.use(pinia)
+useLoginStore(pinia)
+
+boot(savedNav())
+installHistory()
+app.mount('#app')
+
+exposeSeam('router', router)
+exposeSeam('bus', bus)
+exposeSeam('nav', nav)
+exposeSeam('settled', settled)
+exposeSeam('requestForm', requestForm)
+exposeSeam('pickerGuard', settingApphideAndShow)
+exposeSeam('pickerFlags', () => [getUniImgShowFlag(), getUniImgHideFlag()])
+exposeSeam('login', () => useLoginStore(pinia))

@@ -1,0 +1,102 @@
+// The app itself: its identity, its launch/show/hide hooks (from the page's visibility),
+// opening an address outside the app, installing an update and restarting.
+import { APP_ID, VERSION_CODE, VERSION_NAME } from '@/config'
+import { fireVisible } from './router'
+import { exposeSeam } from './seams'
+
+export interface AppHooks {
+  onLaunch?: () => void
+  onShow?: () => void
+  onHide?: () => void
+}
+
+export function getAppInfo() {
+  return { appid: APP_ID, versionName: VERSION_NAME, versionCode: VERSION_CODE }
+}
+
+/** "android", "ios" or "web", as the device reports itself. */
+export function platformName(): 'android' | 'ios' | 'web' {
+  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
+  if (/Android/i.test(ua)) return 'android'
+  if (/iPhone|iPad|iPod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+export function windowInfo() {
+  return { windowWidth: window.innerWidth, windowHeight: window.innerHeight, screenWidth: window.screen?.width ?? window.innerWidth }
+}
+
+let hooks: AppHooks = {}
+let foreground = true
+
+function show() {
+  if (foreground) return
+  foreground = true
+  hooks.onShow?.()
+  fireVisible('show')
+}
+
+function hide() {
+  if (!foreground) return
+  foreground = false
+  hooks.onHide?.()
+  fireVisible('hide')
+}
+
+/** Starts the app's hooks: launch, then the first show; later shows and hides follow the page's visibility. */
+export function startApp(h: AppHooks): void {
+  hooks = h
+  h.onLaunch?.()
+  h.onShow?.()
+  document.addEventListener('visibilitychange', () => (document.visibilityState === 'hidden' ? hide() : show()))
+  exposeSeam('app', { hide, show, isForeground: () => foreground })
+}
+
+/** Opens an address outside the app (the system browser or store). */
+export function openExternal(url: string): void {
+  window.open(url, '_blank', 'noopener')
+}
+
+export function restartApp(): void {
+  location.reload()
+}
+
+export interface InstallResult {
+  ok: boolean
+  message?: string
+}
+
+/**
+ * Installs a downloaded package. A browser has no installer: a resource package is taken
+ * by restarting, which loads the version the server now serves; an installer package
+ * cannot be installed here and is reported as such.
+ */
+export async function installPackage(_file: string, kind: 'resource' | 'installer'): Promise<InstallResult> {
+  const seam = installSeam
+  if (seam) return seam(kind)
+  if (kind === 'resource') return { ok: true }
+  return { ok: false, message: '浏览器中无法安装应用安装包，请在手机上打开下载地址安装' }
+}
+
+let installSeam: ((kind: string) => Promise<InstallResult>) | undefined
+exposeSeam('setInstallResult', (r: InstallResult | undefined) => {
+  installSeam = r ? () => Promise.resolve(r) : undefined
+})
+
+/** A resource package installed without any screen. */
+export async function silentUpdate(url: string): Promise<void> {
+  try {
+    await fetch(url, { cache: 'no-store' })
+  } catch {
+    /* the next start asks again */
+  }
+}
+
+/** Light haptic feedback where the device has it. */
+export function vibrateShort(): void {
+  try {
+    navigator.vibrate?.(15)
+  } catch {
+    /* no vibration motor */
+  }
+}

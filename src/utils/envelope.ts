@@ -1,0 +1,28 @@
+// The reply of the main server and the SMS service.
+export interface ApiEnvelope<T = any> {
+  /** 0 = success */
+  status: number
+  /** the message for the user when status is not 0 */
+  statusText?: string
+  data?: T
+}
+
+/** A body counts as an envelope when it is an object with a numeric status. */
+export function isEnvelope(body: unknown): body is ApiEnvelope {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && typeof (body as ApiEnvelope).status === 'number'
+}
+
+/** A value counts as present when it is a list or object (even empty), or any other value but null, 0 and "". */
+export function isPresent(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== 0 && v !== ''
+}
+
+/** "A read succeeded": status 0 and data present. */
+export function readOk<T>(res: ApiEnvelope<T> | undefined): res is ApiEnvelope<T> & { data: T } {
+  return !!res && res.status === 0 && isPresent(res.data)
+}
+
+/** "A write is done": status 0. */
+export function writeOk(res: { status?: number } | undefined): boolean {
+  return !!res && res.status === 0
+}

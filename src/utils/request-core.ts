@@ -1,0 +1,79 @@
+// The one mechanism behind every request wrapper: address rule, identity headers, the
+// failure toast, hiding the loading indicator, and never rejecting.
+import { request, type Fields } from '@/platform/http'
+import { toast, hideLoading } from '@/platform/ui'
+import { log } from '@/platform/log'
+import { TRUSTED_ORIGINS } from '@/config'
+import { useLoginStore } from '@/components/qx-login/store'
+
+export interface RequestOptions {
+  url: string
+  /** GET when absent */
+  method?: 'GET' | 'POST'
+  data?: Fields
+}
+
+/** Only an address that begins with http:// or https:// counts as full. */
+export function isFullAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url)
+}
+
+export function resolveAddress(base: string, url: string, allowFull: boolean): string {
+  return allowFull && isFullAddress(url) ? url : base + url
+}
+
+/** The signed-in user's headers go only to the configured servers. */
+export function isTrustedAddress(address: string): boolean {
+  try {
+    return TRUSTED_ORIGINS.includes(new URL(address).origin)
+  } catch {
+    return false
+  }
+}
+
+export function identityHeaders(): { uid: string; token: string } {
+  const user = useLoginStore().userInfo
+  return { uid: user.uid ?? '', token: user.token ?? '' }
+}
+
+export interface WrapperSpec<E> {
+  base: () => string
+  /** a full address in url is used unchanged */
+  allowFull: boolean
+  contentType?: string
+  /** send uid and token (to trusted servers only) */
+  identity: boolean
+  body?: 'form' | 'json'
+  /** log the address */
+  logAddress: boolean
+  /** the reply is one of this server's envelopes */
+  isReply: (body: unknown) => body is E
+  ok: (reply: E) => boolean
+  failText: (reply: E) => string | undefined
+  /** deliver a failed reply to the caller (else nothing is delivered) */
+  deliverFailure: boolean
+}
+
+export function showFailure(text: string | undefined): void {
+  toast({ title: text ?? '', icon: 'none', duration: 3000, mask: true })
+}
+
+export function createWrapper<E>(spec: WrapperSpec<E>) {
+  return async function send<R extends E = E>(opts: RequestOptions): Promise<R | undefined> {
+    const address = resolveAddress(spec.base(), opts.url, spec.allowFull)
+    if (spec.logAddress) log.info('request', address)
+    const header: Record<string, string> = {}
+    if (spec.contentType) header['Content-Type'] = spec.contentType
+    if (spec.identity && isTrustedAddress(address)) Object.assign(header, identityHeaders())
+    try {
+      const res = await request({ url: address, method: opts.method ?? 'GET', data: opts.data, header, body: spec.body })
+      if (!res || !spec.isReply(res.data)) return undefined
+      const reply = res.data as R
+      if (spec.ok(reply)) return reply
+      showFailure(spec.failText(reply))
+      return spec.deliverFailure ? reply : undefined
+    } finally {
+      hideLoading()
+    }
+  }
+}

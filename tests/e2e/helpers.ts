@@ -1,0 +1,192 @@
+// Browser-test helpers: Debian's chromium driven by playwright-core at a phone-sized
+// viewport, the demo servers' control interface, and screenshots.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { execSync } from 'node:child_process'
+import fs from 'node:fs'
+import path from 'node:path'
+import { inject } from 'vitest'
+
+export const urls = () => inject('urls')
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH')
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+export interface AppPage {
+  context: BrowserContext
+  page: Page
+  /** console lines of the app */
+  consoleLines: string[]
+}
+
+/** Opens the app in a fresh phone-sized context; storage starts empty unless given. */
+export async function openApp(browser: Browser, opts: { localStorage?: Record<string, unknown>; path?: string } = {}): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 780 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+  })
+  if (opts.localStorage) {
+    await context.addInitScript((items: Record<string, unknown>) => {
+      if (sessionStorage.getItem('qx.seeded')) return
+      sessionStorage.setItem('qx.seeded', '1')
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
+    }, opts.localStorage)
+  }
+  const page = await context.newPage()
+  const consoleLines: string[] = []
+  page.on('console', (m) => consoleLines.push(m.text()))
+  page.on('pageerror', (e) => consoleLines.push('pageerror: ' + e.message))
+  await page.goto(urls().app + (opts.path ?? '/'))
+  await page.waitForFunction(() => !!(window as any).__qx?.nav && (window as any).__qx.nav.currentTab >= 0)
+  await waitSettled(page)
+  return { context, page, consoleLines }
+}
+
+/** Waits until every router call made so far has been carried out. */
+export async function waitSettled(page: Page): Promise<void> {
+  await page.evaluate(() => (window as any).__qx.settled())
+}
+
+/** The route of the page on top. */
+export async function topRoute(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const nav = (window as any).__qx.nav
+    const top = nav.stack.length ? nav.stack[nav.stack.length - 1] : nav.tabs[nav.currentTab]
+    return top?.path ?? ''
+  })
+}
+
+/** The visible page element. */
+export function visible(page: Page) {
+  return page.locator('section.qx-page:visible').last()
+}
+
+export async function pressBack(page: Page): Promise<string> {
+  const r = await page.evaluate(() => (window as any).__qx.router.pressBack())
+  await waitSettled(page)
+  return r
+}
+
+export async function appHide(page: Page) {
+  await page.evaluate(() => (window as any).__qx.app.hide())
+}
+export async function appShow(page: Page) {
+  await page.evaluate(() => (window as any).__qx.app.show())
+}
+
+export async function navigate(page: Page, url: string, animation?: string) {
+  await page.evaluate(([u, a]) => (window as any).__qx.router.navigateTo(u, a ? { animation: a } : {}), [url, animation] as const)
+  await waitSettled(page)
+}
+
+// ---- control interface of the demo servers
+
+async function control(pathname: string, body?: unknown): Promise<any> {
+  const res = await fetch(urls().control + pathname, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return res.json()
+}
+
+export const resetServers = () => control('/reset')
+
+export interface OverrideSpec {
+  server: 'main' | 'shop' | 'sms' | 'status' | 'chat' | 'img' | 'data'
+  path: string
+  method?: string
+  json?: unknown
+  text?: string
+  statusCode?: number
+  times?: number
+  delayMs?: number
+  hangUp?: boolean
+}
+
+export const override = (o: OverrideSpec) => control('/override', o)
+
+export interface SeenRequest {
+  server: string
+  method: string
+  path: string
+  query: Record<string, string>
+  fields: Record<string, string>
+  headers: Record<string, string>
+  files: { field: string; filename: string; mimeType: string; size: number }[]
+  json?: unknown
+  at: number
+}
+
+export async function requests(filter: { server?: string; path?: string } = {}): Promise<SeenRequest[]> {
+  const q = new URLSearchParams(filter as Record<string, string>).toString()
+  const res = await fetch(urls().control + '/requests?' + q)
+  return res.json()
+}
+
+export const clearRequests = () => control('/clear-requests')
+
+export async function publishMqtt(topic: string, payload: unknown) {
+  return control('/publish', { topic, payload })
+}
+
+export async function mqttClients(): Promise<string[]> {
+  const res = await fetch(urls().control + '/mqtt-clients')
+  return res.json()
+}
+
+/** Waits until a condition on the server's request log holds. */
+export async function waitForRequest(filter: { server?: string; path: string }, pred: (r: SeenRequest) => boolean = () => true, timeout = 5000): Promise<SeenRequest> {
+  const end = Date.now() + timeout
+  for (;;) {
+    const hit = (await requests(filter)).find(pred)
+    if (hit) return hit
+    if (Date.now() > end) throw new Error('no request to ' + filter.path)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+// ---- screenshots go to a git-ignored folder
+
+const shotDir = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../../test-results/screenshots')
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(shotDir, { recursive: true })
+  const file = path.join(shotDir, name.replace(/[^\w.-]+/g, '_') + '.png')
+  await page.screenshot({ path: file, animations: 'disabled' })
+  return file
+}
+
+/** A signed-in demo user, as the login store keeps it. */
+export const DEMO_USER = {
+  uid: '7d3c1e9a2b4f4c6d8e0f1a2b3c4d5e6f',
+  token: 'tk-demo-7d3c1e9a2b4f',
+  uuid: 'a1b2c3d4e5f60718293a4b5c6d7e8f90',
+  name: '李明',
+  mobile: '13800000001',
+  realpath: 'avatar-liming',
+  hosname: '幸福里社区服务中心',
+}
+
+export const signedInStorage = (user: Record<string, string> = DEMO_USER) => ({ 'qx.session': { hasLogin: true, userInfo: user } })

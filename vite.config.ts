@@ -1,0 +1,107 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
+import path from 'node:path'
+import fs from 'node:fs'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+/**
+ * The component library inlines its icon font into its stylesheet as Base64; serve it as a
+ * file of its own instead, so that the entry stylesheet stays small and the font is cached.
+ */
+function iconFontAsFile(): Plugin {
+  return {
+    name: 'qx-icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null
+      const m = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(code)
+      if (!m) return null
+      const dir = path.join(root, 'node_modules', '.qx-assets')
+      fs.mkdirSync(dir, { recursive: true })
+      const file = path.join(dir, 'van-icon.woff2')
+      if (!fs.existsSync(file)) fs.writeFileSync(file, Buffer.from(m[1], 'base64'))
+      const rel = path.relative(path.dirname(id.split('?')[0]), file).split(path.sep).join('/')
+      const src = `src:url("${rel}") format("woff2")`
+      return { code: code.replace(/src:url\(data:font\/woff2[^)]*\)[^;}]*/, src), map: null }
+    },
+  }
+}
+
+/**
+ * Every `log.info(...)` / `log.warn(...)` / `log.error(...)` call gets its source file and
+ * line as a first argument, so that each console line names where it was written.
+ */
+export function logLocation(): Plugin {
+  const call = /\blog\.(debug|info|warn|error)\(/g
+  return {
+    name: 'qx-log-location',
+    enforce: 'pre',
+    transform(code, id) {
+      // the whole file only: the parts of a .vue file come back with a query
+      if (id.includes('?')) return null
+      const file = id
+      if (!/\.(ts|vue)$/.test(file) || file.includes('node_modules')) return null
+      if (!code.includes('platform/log')) return null
+      const rel = path.relative(root, file).split(path.sep).join('/')
+      let out = ''
+      let last = 0
+      let line = 1
+      let scanned = 0
+      for (const m of code.matchAll(call)) {
+        const at = m.index ?? 0
+        for (let i = scanned; i < at; i++) if (code.charCodeAt(i) === 10) line++
+        scanned = at
+        const end = at + m[0].length
+        out += code.slice(last, end) + JSON.stringify(`${rel}:${line}`) + ', '
+        last = end
+      }
+      if (!last) return null
+      return { code: out + code.slice(last), map: null }
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [logLocation(), iconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  resolve: { alias: { '@': path.join(root, 'src') } },
+  define: {
+    // test seams (hide/show, back key, page and event logs) exist only in the e2e build
+    __QX_SEAMS__: JSON.stringify(mode === 'e2e' || mode === 'test'),
+    __APP_VERSION__: JSON.stringify('1.1.3 (358)'),
+  },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            {
+              // one chunk per feature folder: a sub-package loads when one of its pages opens
+              debugName: 'feature-folders',
+              name(id: string) {
+                if (!/\.vue($|\?)/.test(id)) return null
+                const m = /[\\/]src[\\/]subpkg[\\/]pages[\\/]([^\\/]+)[\\/]/.exec(id)
+                if (m) return 'sub-' + m[1]
+                const c = /[\\/]src[\\/]components[\\/](qx-[^\\/]+)[\\/]/.exec(id)
+                if (c) return 'sub-' + c[1]
+                return null
+              },
+            },
+          ],
+        },
+      },
+    },
+  },
+  test: {
+    include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts'],
+    environment: 'happy-dom',
+    silent: 'passed-only',
+    server: { deps: { inline: ['vant', /vant/] } },
+  },
+}))
