@@ -9,6 +9,7 @@ import { installHistory, savedNav } from '@/platform/history'
 import { exposeSeam } from '@/platform/seams'
 import * as router from '@/platform/router'
 import * as bus from '@/platform/bus'
+import * as ui from '@/platform/ui'
 import { requestForm } from '@/utils/requestForm'
 import { settingApphideAndShow } from '@/utils/pickerGuard'
 import { getUniImgHideFlag, getUniImgShowFlag } from '@/utils/pickerFlags'
@@ -25,6 +26,7 @@ app.mount('#app')
 
 exposeSeam('router', router)
 exposeSeam('bus', bus)
+exposeSeam('ui', ui)
 exposeSeam('nav', nav)
 exposeSeam('settled', settled)
 exposeSeam('requestForm', requestForm)

@@ -167,3 +167,30 @@ describe('foreground and background', () => {
     expect(await page.evaluate(() => (window as any).__qx.pickerFlags())).toEqual([false, false])
   })
 })
+
+describe('overlays', () => {
+  it('a modal outlives the page that opened it; the input dialog and the action sheet answer', async () => {
+    const { page } = app
+    await navigate(page, '/subpkg/pages/article/article-list')
+    const modal = page.evaluate(() => (window as any).__qx.ui.showModal({ content: '账号已被停用', showCancel: false }))
+    await page.evaluate(() => (window as any).__qx.router.navigateBack())
+    await page.locator('.qx-modal').getByText('账号已被停用').waitFor()
+    expect(await page.locator('.qx-modal .van-dialog__cancel').count()).toBe(0)
+    await screenshot(page, 'shell-modal')
+    await page.locator('.qx-modal .van-dialog__confirm').click()
+    expect(await modal).toEqual({ confirm: true, cancel: false })
+
+    const typed = page.evaluate(() => (window as any).__qx.ui.showInputDialog({ title: '加入一个家庭', placeholder: '请输入要加入家庭的家庭号...' }))
+    await page.getByPlaceholder('请输入要加入家庭的家庭号...').fill('F1024')
+    await screenshot(page, 'shell-input-dialog')
+    await page.locator('.qx-input-dialog .van-dialog__confirm').click()
+    expect(await typed).toBe('F1024')
+
+    const picked = page.evaluate(() => (window as any).__qx.ui.showActionSheet({ title: '请按照实际情况进行选择', itemList: ['编辑数据', '删除数据'] }))
+    await page.getByText('删除数据').click()
+    expect(await picked).toBe(1)
+    const dismissed = page.evaluate(() => (window as any).__qx.ui.showActionSheet({ itemList: ['保存图片到相册'] }))
+    await page.locator('.van-action-sheet__cancel').click()
+    expect(await dismissed).toBeUndefined()
+  })
+})
