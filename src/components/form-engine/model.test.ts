@@ -66,7 +66,6 @@ describe('answers of the 31 widget types', () => {
   // [type, field extras, the engine's report under the field id (map, entry) or none, expected answer]
   type Row = [string, Partial<FormField>, [keyof EngineResults, unknown] | null, (a: unknown) => void]
   const is = (v: unknown) => (a: unknown) => expect(a).toEqual(v)
-  const absent = (a: unknown) => expect(a).toBeUndefined()
   const rows: Row[] = [
     ['radio', { value: 'c1#@#是' }, null, is('c1#@#是')],
     ['checkbox', { value: ['a', '其他说明'] }, null, is(['a', '其他说明'])],
