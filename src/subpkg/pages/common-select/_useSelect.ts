@@ -58,10 +58,12 @@ function useSelectBase<K extends string, S extends Record<K, unknown>, L>(
     rules.value = [rule]
   })
 
-  void getDataListByUrl(params.url ?? '').then((res) => {
-    if (readOk(res)) list.value = readList(res.data)
-    loading.value = false
-  })
+  if (params.url) {
+    void getDataListByUrl(params.url).then((res) => {
+      if (readOk(res)) list.value = readList(res.data)
+      loading.value = false
+    })
+  } else loading.value = false
 
   /** Validates, raises the reply with the form state and goes back; a second tap does nothing. */
   async function confirm(): Promise<boolean> {
