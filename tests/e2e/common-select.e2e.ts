@@ -93,6 +93,7 @@ describe('single choice', () => {
     expect(await selectEvents(page)).toEqual([])
 
     await cellOf(page, regions[4].value).click()
+    await expect.poll(() => visible(page).locator('.van-field__error-message').count()).toBe(0)
     await cellOf(page, regions[1].value).click()
     expect(await chosen(page).allInnerTexts()).toEqual([regions[1].text])
     await confirm(page)
@@ -152,6 +153,13 @@ describe('multiple choice', () => {
     expect(await topRoute(page)).toBe(MULTI)
 
     await cellOf(page, persons[5].value).click()
+    await expect.poll(() => visible(page).locator('.van-field__error-message').count()).toBe(0)
+    // a long list can be searched; a tick stays when the search hides its row
+    const search = visible(page).getByPlaceholder('搜索')
+    await search.fill('卫')
+    await expect.poll(() => cells(page).allInnerTexts()).toEqual(['褚卫东', '卫红梅'])
+    await screenshot(page, 'common-select-multi-search')
+    await search.fill('')
     await cellOf(page, persons[1].value).click()
     await confirm(page)
     expect(await selectEvents(page)).toEqual([
@@ -164,7 +172,10 @@ describe('multiple choice', () => {
     const { page } = app
     const preset = [persons[2].value, 'bare-value-without-name']
     await openSelect(page, MULTI, { url: LIST + '?dictkind=person', multiselect: preset })
-    await confirm(page)
+    // a double tap replies once and closes only the select page
+    await visible(page).getByRole('button', { name: '确定' }).dblclick()
+    await waitSettled(page)
+    expect(await topRoute(page)).toBe(OPENER)
     expect((await selectEvents(page)).map((e) => e.payload)).toEqual([{ sresult: { suuids: preset } }])
   })
 })

@@ -111,11 +111,11 @@ export function useMultiSelect() {
     asOptions,
   )
   const state = base.state
-  /** Ticks or unticks a value; ticked values keep the order in which they were ticked. */
+  /** Ticks or unticks a value; ticked values keep the order in which they were ticked. A new
+   *  list each time, so that the form item sees the change and clears its message. */
   function toggle(value: string) {
-    const i = state.value.suuids.indexOf(value)
-    if (i >= 0) state.value.suuids.splice(i, 1)
-    else state.value.suuids.push(value)
+    const now = state.value.suuids
+    state.value.suuids = now.includes(value) ? now.filter((v) => v !== value) : [...now, value]
   }
   return { ...base, toggle }
 }
