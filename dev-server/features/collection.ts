@@ -120,7 +120,13 @@ function recordTitle(fields: Json[], answers: Answers, fallback: string): string
 }
 
 export function register(ctx: DemoContext) {
-  const seed = ctx.seed<{ forms: Record<string, FormKind>; fkindByRefkind: Record<string, string>; dicts: Record<string, Json[]> }>('collection')
+  const seed = ctx.seed<{
+    forms: Record<string, FormKind>
+    fkindByRefkind: Record<string, string>
+    dicts: Record<string, Json[]>
+    /** stored answers that a reset brings back: a filled form and a record of a list */
+    records: { dynamic: { fkind: string; refkind: string; refuuid: string; answers: Answers }[]; cm: CmRecord[] }
+  }>('collection')
   const options = ctx.seed<{ lists: Record<string, Json[]>; groups: Record<string, Json[]>; linked: Record<string, Json[]> }>('collection-options')
 
   /** answers of single-form records, by fkind, refkind and refuuid */
@@ -129,13 +135,13 @@ export function register(ctx: DemoContext) {
   const records: CmRecord[] = []
   /** files kept against a record and item */
   const files = new Map<string, string[]>()
+  const formKey = (q: { fkind?: string; refkind?: string; refuuid?: string }) => [q.fkind, q.refkind ?? '', q.refuuid ?? ''].join('|')
   ctx.onReset(() => {
     dynamic.clear()
-    records.splice(0)
+    for (const d of seed.records.dynamic) dynamic.set(formKey(d), clone(d.answers))
+    records.splice(0, records.length, ...clone(seed.records.cm))
     files.clear()
   })
-
-  const formKey = (q: Record<string, string>) => [q.fkind, q.refkind ?? '', q.refuuid ?? ''].join('|')
   const fileKey = (q: Record<string, string>) => [q.refkind ?? '', q.refuuid ?? '', q.fkind ?? '', q.kind ?? '', q.cimgmid ?? ''].join('|')
   const imgUrl = (realpath: string) => ctx.img.url + '/pub/morva/mapi/img?id=' + realpath
 
