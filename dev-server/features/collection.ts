@@ -112,10 +112,11 @@ export function fieldsWithAnswers(fields: Json[], answers: Answers | undefined, 
 
 /** A short line that names a record in its list: its first filled text answer. */
 function recordTitle(fields: Json[], answers: Answers, fallback: string): string {
-  for (const f of fields) {
-    const a = answers[f.id]
-    if (['text', 'textarea', 'combox', 'radio', 'dataselect'].includes(f.type) && typeof a === 'string' && a) return a.includes(SEP) ? a.split(SEP)[1] : a
-  }
+  for (const types of [['text', 'textarea', 'combox'], ['radio', 'dataselect']])
+    for (const f of fields) {
+      const a = answers[f.id]
+      if (types.includes(f.type) && typeof a === 'string' && a) return a.includes(SEP) ? a.split(SEP)[1] : a
+    }
   return fallback
 }
 

@@ -214,3 +214,36 @@ describe('single choice in groups', () => {
     expect(await topRoute(page)).toBe(GROUP)
   })
 })
+
+describe('demo collection service, through the app request layer', () => {
+  it('adds, lists, edits and reloads a record with Chinese answers; a signature upload answers its id', async () => {
+    const { page } = app
+    const result = await page.evaluate(async () => {
+      const qx = (window as any).__qx
+      const b64 = (v: unknown) => btoa(String.fromCharCode(...new TextEncoder().encode(JSON.stringify(v))))
+      const ref = { zzkuuid: 'a'.repeat(32), refuuid: 'b'.repeat(32), refkind: 'demo', fkind: 'demo_visit_record', fname: '随访记录' }
+      const fields = (await qx.requestForm({ url: '/pub/morva/zauth/zcc/zhibiao/dynamic/detail', data: { ...ref, cmuuid: '' } })).data
+      const content = fields.find((f: any) => f.label === '随访内容').id
+      const way = fields.find((f: any) => f.label === '随访方式').id
+      const added = await qx.requestForm({ url: '/pub/morva/zauth/zcc/cm/add/uni', method: 'POST', data: { ...ref, details: b64({ [way]: 'w1#@#电话', [content]: '电话随访：血压平稳' }) } })
+      const cmuuid = added.data.cmuuid
+      await qx.requestForm({ url: '/pub/morva/zauth/zcc/cm/edit/uni', method: 'POST', data: { ...ref, cmuuid, details: b64({ [way]: 'w2#@#上门', [content]: '上门复查' }) } })
+      const list = (await qx.requestForm({ url: '/pub/morva/zauth/zcc/cm/main/list', data: ref })).data
+      const again = (await qx.requestForm({ url: '/pub/morva/zauth/zcc/zhibiao/dynamic/detail', data: { ...ref, cmuuid } })).data
+      return { cmuuid, list, values: again.filter((f: any) => f.id === way || f.id === content).map((f: any) => f.value) }
+    })
+    expect(result.cmuuid).toMatch(/^[0-9a-f]{32}$/)
+    expect(result.list).toEqual([{ cmuuid: result.cmuuid, title: '上门复查', summary: expect.stringMatching(/^记录时间：/) }])
+    expect(result.values).toEqual(['w2#@#上门', '上门复查'])
+
+    const up = new FormData()
+    up.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'sign.png')
+    const reply = await fetch(urls().img + '/pub/morva/zauth/keti/sign/pic/upload', { method: 'POST', body: up, headers: { uid: DEMO_USER.uid, token: DEMO_USER.token } })
+    const env = JSON.parse(await reply.text())
+    expect(env).toMatchObject({ status: 0, data: expect.stringMatching(/^[0-9a-f]{32}$/) })
+    const img = await fetch(urls().img + '/pub/morva/mapi/img/?id=' + env.data)
+    expect(img.headers.get('content-type')).toBe('image/png')
+    const guest = await fetch(urls().img + '/pub/morva/zauth/keti/sign/pic/upload', { method: 'POST', body: up })
+    expect((await guest.json()).status).not.toBe(0)
+  })
+})
