@@ -9,6 +9,7 @@ import { readOk, type ApiEnvelope } from '@/utils/envelope'
 import { showTabBarRedDot, hideTabBarRedDot } from '@/platform/router'
 import { getUnreadTotalNumber } from '@/utils/mqtt/mqttHelpers/mqttMessage'
 import type { SessionUser } from '@/components/qx-login/store'
+import { exposeSeam } from '@/platform/seams'
 
 export interface HomeContent {
   banners: ArticleRow[]
@@ -63,7 +64,7 @@ export function loadHome(content: HomeContent, user: { signedIn: boolean; merge:
  * The recount of the "消息" badge. Recounts may overlap; only the latest one started sets
  * the badge, so that an older count that ends late never covers a newer one.
  */
-export function badgeCounter(badge: { set: (text: string) => void; remove: () => void }, count: () => Promise<number> = getUnreadTotalNumber) {
+export function badgeCounter(badge: { set: (text: string) => void; remove: () => void }, count: () => Promise<number> = unreadTotal) {
   let latest = 0
   return async function recount(): Promise<void> {
     const mine = ++latest
@@ -78,3 +79,8 @@ export function badgeCounter(badge: { set: (text: string) => void; remove: () =>
     else badge.remove()
   }
 }
+
+// A browser test may put a fixed total in place of the chat store's (test build only).
+let stubTotal: number | undefined
+const unreadTotal = () => (stubTotal === undefined ? getUnreadTotalNumber() : Promise.resolve(stubTotal))
+exposeSeam('stubUnreadTotal', (n: number | undefined) => (stubTotal = n))
