@@ -29,7 +29,8 @@ describe('order of the home tiles', () => {
     expect(details).toMatch(/^[A-Za-z0-9+/]+=*$/)
     expect(JSON.parse(Base64.decode(details))).toEqual({ orderlist: tiles })
     // UTF-8, not the Latin-1 of the code units
-    expect(Buffer.from(details, 'base64').toString('utf8')).toContain('教育培训')
+    const bytes = Uint8Array.from(atob(details), (c) => c.charCodeAt(0))
+    expect(new TextDecoder().decode(bytes)).toContain('教育培训')
   })
 
   it('is sent as the one form field details of a POST', async () => {

@@ -50,7 +50,7 @@ async function touchDrag(page: Page, from: number, to: number, holdMs: number) {
   const x = a.x + a.width / 2
   const y0 = a.y + a.height / 2
   const y1 = b.y + (to < from ? 4 : b.height - 4)
-  const touch = (type: string, y?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
   await touch('touchStart', y0)
   await page.waitForTimeout(holdMs)
   for (let i = 1; i <= 12; i++) {

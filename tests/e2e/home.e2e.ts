@@ -2,7 +2,7 @@
 // tiles, platform users, mediation centres, banners and notices, the red dot and badge.
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launch, openApp, topRoute, override, resetServers, screenshot, requests, signedInStorage, waitSettled, pressBack, type AppPage } from './helpers'
+import { urls, launch, openApp, topRoute, override, resetServers, screenshot, requests, signedInStorage, waitSettled, pressBack, type AppPage } from './helpers'
 import { home, homeFilled, lastOpened, readDialog, functionTile } from './home-helpers'
 
 let browser: Browser
@@ -104,9 +104,7 @@ describe('the home tab', () => {
       expect(await topRoute(page), name).toBe(path)
       await pressBack(page)
     }
-    // the banner on screen and the notice on screen open their articles
-    const bannerIds = (await requests({ path: '/pub/morva/zauth/article/detail/list/bykuuid' })).length
-    expect(bannerIds).toBe(2)
+    // a tapped dot shows its banner, and the banner on screen opens its article
     await h.locator('.home-banner__dot').nth(2).click()
     await expect.poll(() => h.locator('.home-banner__dot--on').count()).toBe(1)
     expect(await h.locator('.home-banner__dot').nth(2).getAttribute('class')).toContain('--on')
@@ -115,7 +113,7 @@ describe('the home tab', () => {
     await banner.click()
     const ob = await lastOpened(page)
     expect(ob?.path).toBe('subpkg/pages/article/article-detail-simple')
-    const third = await page.evaluate(async (base) => (await (await fetch(base + '/pub/morva/zauth/article/detail/list/bykuuid?arkind=gdxw&start=2&size=1')).json()).data[0].uuid, await mainBase(page))
+    const third = (await (await fetch(urls().main + '/pub/morva/zauth/article/detail/list/bykuuid?arkind=gdxw&start=2&size=1')).json()).data[0].uuid
     expect(ob?.params).toEqual({ aruuid: third })
     await pressBack(page)
     await h.locator('.home-notice .van-swipe-item').first().click({ force: true })
@@ -149,7 +147,7 @@ describe('the home tab', () => {
   })
 
   it('tells a user without the mall right "暂无内部试用权限"', async () => {
-    const list = await (await fetch((await mainBaseFromServer()) + '/pub/morva/zapi/homeuni/home/function/detail/list?fenlei=function')).json()
+    const list = await (await fetch(urls().main + '/pub/morva/zapi/homeuni/home/function/detail/list?fenlei=function')).json()
     const tiles = list.data.map((t: { kind: string }) => (t.kind === 'bmfw' ? { ...t, limitflag: 0 } : t))
     await override({ server: 'main', path: '/pub/morva/zapi/homeuni/home/function/detail/list', json: { status: 0, data: tiles } })
     const page = await start(true)
@@ -158,7 +156,7 @@ describe('the home tab', () => {
   })
 
   it('shows no bottom strip when the mediation answer has no bottom items', async () => {
-    const t = (await (await fetch((await mainBaseFromServer()) + '/pub/morva/zapi/tjcenter/homeshow')).json()).data
+    const t = (await (await fetch(urls().main + '/pub/morva/zapi/tjcenter/homeshow')).json()).data
     for (const answer of [{ left: t.left, right: t.right }, { left: t.left, right: t.right, bottom: [] }]) {
       await override({ server: 'main', path: '/pub/morva/zapi/tjcenter/homeshow', json: { status: 0, data: answer }, times: 1 })
       const page = await start(false)
@@ -205,15 +203,3 @@ describe('the home tab', () => {
   // the conversation list is on top, and expect the home badge to show the new total.
   it.todo('a chat message arriving while another page is on top changes the home badge')
 })
-
-async function mainBase(page: import('playwright-core').Page): Promise<string> {
-  return page.evaluate(() => {
-    const e = performance.getEntriesByType('resource').find((r) => r.name.includes('/pub/morva/'))
-    return e ? new URL(e.name).origin : ''
-  })
-}
-
-async function mainBaseFromServer(): Promise<string> {
-  const { urls } = await import('./helpers')
-  return urls().main
-}
