@@ -7,6 +7,7 @@ import { base64Json, decodeBase64 } from '@/platform/base64'
 import { IMG_DOMAIN } from '@/config'
 import { isEnvelope, type ApiEnvelope } from '@/utils/envelope'
 import { isFullAddress } from '@/utils/request-core'
+import { imgUrl } from '@/utils/imgUrl'
 
 // ---------------------------------------------------------------- joins
 
@@ -361,11 +362,8 @@ export const QR_PATH = '/pub/morva/mapi/imgxq/?id='
 
 const idPart = (realpath: string) => encodeURIComponent(realpath)
 
-/** A stored picture; a realpath that is already a full address is shown unchanged. */
-export function imageUrl(realpath: string, size: { w?: number; h?: number } = {}, base = IMG_DOMAIN): string {
-  if (isFullAddress(realpath)) return realpath
-  return base + IMG_PATH + idPart(realpath) + (size.w ? '&w=' + size.w : '') + (size.h ? '&h=' + size.h : '')
-}
+/** A stored picture (optional "&w=" and "&h="); a realpath that is already a full address is shown unchanged. */
+export const imageUrl = imgUrl
 
 /** The "/img/?id=" form: signature answers, pictures put into rich text, article author avatars. */
 export function inlineImageUrl(realpath: string, base = IMG_DOMAIN): string {
