@@ -1,6 +1,6 @@
 // Addresses of stored images on the image host.
 import { IMG_DOMAIN } from '@/config'
-import { isFullAddress } from './request-core'
+import { isFullAddress } from './address'
 
 /** A stored image by its realpath; a realpath that is already a full address is kept as it is. */
 export function imgUrl(realpath: string | undefined, size: { w?: number; h?: number } = {}): string {

@@ -3,32 +3,16 @@
 import { request, type Fields } from '@/platform/http'
 import { toast, hideLoading } from '@/platform/ui'
 import { log } from '@/platform/log'
-import { TRUSTED_ORIGINS } from '@/config'
+import { isTrustedAddress, resolveAddress } from './address'
 import { useLoginStore } from '@/components/qx-login/store'
+
+export { isFullAddress, isTrustedAddress, resolveAddress } from './address'
 
 export interface RequestOptions {
   url: string
   /** GET when absent */
   method?: 'GET' | 'POST'
   data?: Fields
-}
-
-/** Only an address that begins with http:// or https:// counts as full. */
-export function isFullAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url)
-}
-
-export function resolveAddress(base: string, url: string, allowFull: boolean): string {
-  return allowFull && isFullAddress(url) ? url : base + url
-}
-
-/** The signed-in user's headers go only to the configured servers. */
-export function isTrustedAddress(address: string): boolean {
-  try {
-    return TRUSTED_ORIGINS.includes(new URL(address).origin)
-  } catch {
-    return false
-  }
 }
 
 export function identityHeaders(): { uid: string; token: string } {

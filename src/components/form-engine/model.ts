@@ -6,7 +6,7 @@
 import { base64Json, decodeBase64 } from '@/platform/base64'
 import { IMG_DOMAIN } from '@/config'
 import { isEnvelope, type ApiEnvelope } from '@/utils/envelope'
-import { isFullAddress } from '@/utils/request-core'
+import { isFullAddress } from '@/utils/address'
 import { imgUrl } from '@/utils/imgUrl'
 
 // ---------------------------------------------------------------- joins
