@@ -32,7 +32,7 @@ const record = (o: Record<string, unknown> = {}) => ({
   edition_silence: 0,
   edition_url: urls().main + '/download/quellora-1.1.4.apk',
   edition_force: 0,
-  describe: '<p><b>1.1.4 版本更新：</b></p><p>1. 新增物业费账单分期查看 & 优化调解申请；</p><p>2. 修复部分机型消息提醒不及时的问题。</p><img src=x onerror="window.__pwned=1">',
+  describe: '<p><b>1.1.4 版本更新：</b></p><p>1. 新增物业费账单分期查看 & 优化调解申请；</p><p>2. 修复部分机型消息提醒不及时的问题。</p>',
   ...o,
 })
 
@@ -69,7 +69,8 @@ describe('the check', () => {
     // the default answer is the app's own version: nothing is offered
     expect(await topRoute(page)).toBe('pages/home/home')
 
-    await offer(page, record({ edition_number: '1000' }))
+    const rec = record({ edition_number: '1000' })
+    await offer(page, { ...rec, describe: rec.describe + '<img src=x onerror="window.__pwned=1">' })
     expect(await topRoute(page)).toBe(UPDATE_ROUTE)
     const top = await page.evaluate(() => {
       const nav = (window as any).__qx.nav
@@ -84,7 +85,6 @@ describe('the check', () => {
     expect(await visible(page).locator('.qx-titlebar').count()).toBe(0)
     // the home page stays drawn under the transparent page
     expect(await page.locator('section.qx-page[data-route="pages/home/home"]').isVisible()).toBe(true)
-    await screenshot(page, 'update-optional')
   })
 
   it.each([
@@ -121,6 +121,7 @@ describe('the update page', () => {
   it('closes by its close button or the back key when optional, and when the app goes to the background', async () => {
     const { page } = app
     await offer(page, record())
+    await screenshot(page, 'update-optional')
     await page.getByRole('button', { name: '关闭' }).click()
     await waitSettled(page)
     expect(await topRoute(page)).toBe('pages/home/home')
