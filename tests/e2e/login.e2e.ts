@@ -3,7 +3,7 @@
 // is caught at the field; registration and the agreement pages.
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launch, openApp, topRoute, resetServers, screenshot, visible, requests, waitSettled, override, type AppPage } from './helpers'
+import { launch, openApp, topRoute, resetServers, screenshot, visible, requests, waitSettled, override, navigate, signedInStorage, DEMO_USER, type AppPage } from './helpers'
 import { openLogin, field, fieldError, nextCaptcha, acceptAgreementDialog, isSignedIn, tapSubmit, LOGIN_ROUTE, DEMO_SMS_CODE } from './login-helpers'
 
 let browser: Browser
@@ -183,5 +183,76 @@ describe('registration and the agreements', () => {
     expect(await page.locator('iframe.wv-frame').getAttribute('src')).toMatch(/\/detail\.html\?kind=nuvwuye_yhxy$/)
     await expect.poll(() => visible(page).getByTestId('webview-progress').getAttribute('class')).toContain('wv-bar--done')
     await screenshot(page, 'login-agreement')
+  })
+})
+
+const WANGFANG = {
+  uid: '9e8d7c6b5a4f4e3d2c1b0a9f8e7d6c5b',
+  token: 'tk-demo-9e8d7c6b5a4f',
+  uuid: 'b2c3d4e5f6a70819203b4c5d6e7f8a91',
+  name: '王芳',
+  mobile: '',
+  realpath: 'avatar-wangfang',
+  hosname: '幸福里社区服务中心',
+}
+
+describe('the signed-in user\'s pages', () => {
+  async function openAs(user: Record<string, string>, route: string) {
+    await app.context.close()
+    app = await openApp(browser, { localStorage: signedInStorage(user) })
+    await navigate(app.page, '/components/qx-login/' + route)
+    return app.page
+  }
+
+  it('profile: shows the user and leads a user without a mobile number to binding one', async () => {
+    const page = await openAs(WANGFANG, 'userinfo')
+    await expect.poll(() => visible(page).getByTestId('mobile-row').innerText()).toContain('未绑定')
+    expect(await visible(page).innerText()).toContain('王芳')
+    await screenshot(page, 'login-userinfo')
+    await visible(page).getByTestId('mobile-row').click()
+    await waitSettled(page)
+    expect(await topRoute(page)).toBe('components/qx-login/bind-mobile')
+
+    await field(page, 'mobile').fill('13700000002')
+    await visible(page).getByTestId('send-code').click()
+    await field(page, 'code').fill(DEMO_SMS_CODE)
+    await tapSubmit(page, '确认绑定')
+    await expect.poll(() => topRoute(page)).toBe('components/qx-login/userinfo')
+    await expect.poll(() => visible(page).getByTestId('mobile-row').innerText()).toContain('137****0002')
+    const sent = (await requests({ path: '/pub/morva/zauth/nuvuser/mobile/update/uni' }))[0]
+    expect(sent.headers).toMatchObject({ uid: WANGFANG.uid, token: WANGFANG.token })
+    expect(sent.fields).toMatchObject({ mobile: '13700000002', code: DEMO_SMS_CODE })
+  })
+
+  it('change password: checks strength and the repeat, then changes it on the server', async () => {
+    const page = await openAs(DEMO_USER, 'change-pwd')
+    await field(page, 'oldpwd').fill('demo1234')
+    await field(page, 'newpwd').fill('abcdefgh')
+    await tapSubmit(page, '确认修改')
+    await expect.poll(() => fieldError(page, 'newpwd').innerText()).toBe('密码需同时包含字母和数字')
+    await field(page, 'newpwd').fill('newpass88')
+    await field(page, 'again').fill('newpass89')
+    await tapSubmit(page, '确认修改')
+    await expect.poll(() => fieldError(page, 'again').innerText()).toBe('两次输入的密码不一致')
+    expect(await requests({ path: '/pub/morva/zauth/nuvuser/pwd/update' })).toEqual([])
+    await field(page, 'again').fill('newpass88')
+    await tapSubmit(page, '确认修改')
+    await expect.poll(() => page.locator('.qx-toast').innerText()).toBe('密码修改成功')
+    const sent = (await requests({ path: '/pub/morva/zauth/nuvuser/pwd/update' }))[0]
+    expect(sent.fields).toEqual({ oldpwd: 'demo1234', newpwd: 'newpass88' })
+  })
+
+  it('deactivation: asks once more, sends no fields, signs out and starts again on the home tab', async () => {
+    const page = await openAs(DEMO_USER, 'deactivate')
+    await visible(page).locator('.da-check').click()
+    await screenshot(page, 'login-deactivate')
+    await visible(page).getByRole('button', { name: '申请注销' }).click()
+    await page.locator('.qx-modal').getByRole('button', { name: '确认注销' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/home/home')
+    const sent = (await requests({ path: '/pub/morva/zapi/nuvuser/zhuxiao' }))[0]
+    expect(sent.method).toBe('GET')
+    expect(sent.query).toEqual({})
+    expect(sent.headers).toMatchObject({ uid: DEMO_USER.uid, token: DEMO_USER.token })
+    expect((await isSignedIn(page)).hasLogin).toBe(false)
   })
 })
