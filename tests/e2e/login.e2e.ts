@@ -3,7 +3,8 @@
 // is caught at the field; registration and the agreement pages.
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launch, openApp, topRoute, resetServers, screenshot, visible, requests, waitSettled, override, navigate, signedInStorage, DEMO_USER, type AppPage } from './helpers'
+import { launch, openApp, topRoute, resetServers, screenshot, visible, requests, waitSettled, override, navigate, signedInStorage, DEMO_USER, waitForRequest, type AppPage } from './helpers'
+import { functionTile, homeFilled } from './home-helpers'
 import { openLogin, field, fieldError, nextCaptcha, acceptAgreementDialog, isSignedIn, tapSubmit, LOGIN_ROUTE, DEMO_SMS_CODE } from './login-helpers'
 
 let browser: Browser
@@ -60,9 +61,13 @@ describe('the password-free login page', () => {
     expect(await isSignedIn(page)).toMatchObject({ hasLogin: false })
   })
 
-  it('signs in by SMS code: a wrong code is refused, the right one lands on the home tab signed in', async () => {
+  it('signs in by SMS code from a login-gated home tile: a wrong code is refused, the right one lands on the home tab signed in', async () => {
     const { page } = app
-    await openLogin(page)
+    await homeFilled(page)
+    await functionTile(page, '法律咨询').click()
+    await waitSettled(page)
+    expect(await topRoute(page)).toBe(LOGIN_ROUTE)
+    expect(await visible(page).getAttribute('class')).toContain('qx-anim-slide-in-bottom')
     await field(page, 'mobile').fill('13800000001')
     await visible(page).getByTestId('send-code').click()
     const sms = (await requests({ server: 'sms', path: '/pub/morva/api/dx/nval/send/uni' }))[0]
@@ -82,6 +87,9 @@ describe('the password-free login page', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/home/home')
     expect(await page.evaluate(() => (window as any).__qx.nav.stack.length)).toBe(0)
     expect(await isSignedIn(page)).toEqual({ hasLogin: true, uid: '7d3c1e9a2b4f4c6d8e0f1a2b3c4d5e6f', token: 'tk-demo-7d3c1e9a2b4f' })
+    // the home tab, created anew, loads the user's own record with the new headers
+    const detail = await waitForRequest({ server: 'main', path: '/pub/morva/zauth/nuvuser/detail/signal/info' }, (r) => r.headers.uid === '7d3c1e9a2b4f4c6d8e0f1a2b3c4d5e6f')
+    expect(detail.headers.token).toBe('tk-demo-7d3c1e9a2b4f')
     expect(await nextRequestHeaders(page)).toMatchObject({ uid: '7d3c1e9a2b4f4c6d8e0f1a2b3c4d5e6f', token: 'tk-demo-7d3c1e9a2b4f' })
   })
 
