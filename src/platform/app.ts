@@ -3,6 +3,7 @@
 import { APP_ID, VERSION_CODE, VERSION_NAME } from '@/config'
 import { fireVisible } from './router'
 import { exposeSeam } from './seams'
+import { forgetSavedNav } from './history'
 
 export interface AppHooks {
   onLaunch?: () => void
@@ -57,8 +58,15 @@ export function openExternal(url: string): void {
   window.open(url, '_blank', 'noopener')
 }
 
+/** Whether the app is in the foreground (between a show and a hide). */
+export function isForeground(): boolean {
+  return foreground
+}
+
+/** Restarts the app on its entry page (a reload would restore the page on top). */
 export function restartApp(): void {
-  location.reload()
+  forgetSavedNav()
+  location.replace(location.pathname + location.search)
 }
 
 export interface InstallResult {
@@ -68,13 +76,18 @@ export interface InstallResult {
 
 /**
  * Installs a downloaded package. A browser has no installer: a resource package is taken
- * by restarting, which loads the version the server now serves; an installer package
- * cannot be installed here and is reported as such.
+ * by restarting, which loads the version the server now serves; an installer package is
+ * opened outside the app from its address (`source`), where the system offers to install
+ * it; without that address the browser cannot install it and says so.
  */
-export async function installPackage(_file: string, kind: 'resource' | 'installer'): Promise<InstallResult> {
+export async function installPackage(_file: string, kind: 'resource' | 'installer', source?: string): Promise<InstallResult> {
   const seam = installSeam
   if (seam) return seam(kind)
   if (kind === 'resource') return { ok: true }
+  if (source) {
+    openExternal(source)
+    return { ok: true }
+  }
   return { ok: false, message: '浏览器中无法安装应用安装包，请在手机上打开下载地址安装' }
 }
 

@@ -19,6 +19,15 @@ export function savedNav(): SavedNav | undefined {
   }
 }
 
+/** A restart opens the entry page, not the page that was on top. */
+export function forgetSavedNav(): void {
+  try {
+    sessionStorage.removeItem(KEY)
+  } catch {
+    /* nothing kept */
+  }
+}
+
 function save() {
   const top = nav.stack[nav.stack.length - 1]
   const value: SavedNav = { tab: nav.currentTab, top: top ? { path: top.path, rawQuery: top.rawQuery } : undefined }
