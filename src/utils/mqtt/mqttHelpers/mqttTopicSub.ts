@@ -1,0 +1,25 @@
+// Subscribes the topics the chat server lists for the user, and the topic of a subscribe
+// request addressed to the user.
+import { getSubTopicList } from '@/api/chat'
+import { readOk } from '@/utils/envelope'
+import { useLoginStore } from '@/components/qx-login/store'
+import { startSubscribe } from '../mqttUtils'
+import type { ChatMessage } from '../chatMessage'
+
+const mqttTopicSub = {
+  /** Called on every connect: one subscription per listed topic, in list order, none awaited. */
+  async subScribeTopic(): Promise<void> {
+    const res = await getSubTopicList()
+    if (!readOk(res) || !Array.isArray(res.data)) return
+    for (const row of res.data) if (row && typeof row.topic === 'string') startSubscribe(row.topic)
+  },
+
+  /** A subscribe request: only one addressed to the signed-in user subscribes its topic. */
+  subP2pTopicWithMsg(message: ChatMessage): void {
+    const uid = useLoginStore().userInfo.uid
+    if (!uid || !message.touuid || message.touuid !== uid) return
+    if (typeof message.m === 'string') startSubscribe(message.m)
+  },
+}
+
+export default mqttTopicSub
