@@ -33,15 +33,14 @@ export function workerDriver(): Driver {
   return { request: send }
 }
 
-/** Databases in memory, kept by name for the life of this thread (closing one keeps its data). */
+let inThread: Promise<any> | undefined
+const loadInThread = () => (inThread ??= import('@sqlite.org/sqlite-wasm').then((mod) => mod.default({ print: () => {}, printErr: () => {} } as never)))
+
+/** Databases in memory, kept by name for the life of the driver (closing one keeps its data). */
 export function memoryDriver(): Driver {
-  let sqlite3: any
   const kept = new Map<string, OoDatabase>()
   const engine = new Engine(async (name) => {
-    if (!sqlite3) {
-      const mod = await import('@sqlite.org/sqlite-wasm')
-      sqlite3 = await mod.default({ print: () => {}, printErr: () => {} } as never)
-    }
+    const sqlite3 = await loadInThread()
     let db = kept.get(name)
     if (!db) {
       const real = new sqlite3.oo1.DB(':memory:', 'c') as OoDatabase

@@ -23,7 +23,8 @@ async function getPool(s: Sqlite3): Promise<Pool | undefined> {
   // files for a moment: try again for a few seconds before giving up
   for (let attempt = 0; attempt < 30; attempt++) {
     try {
-      pool = await s.installOpfsSAHPoolVfs({ name: 'qx-sahpool', initialCapacity: 6, forceReinitIfPreviouslyFailed: true })
+      // forceReinitIfPreviouslyFailed: a failed attempt must not stick (missing from the typings)
+      pool = await s.installOpfsSAHPoolVfs({ name: 'qx-sahpool', initialCapacity: 6, forceReinitIfPreviouslyFailed: true } as never)
       return pool
     } catch (e) {
       if (!globalThis.FileSystemFileHandle || !navigator.storage?.getDirectory) break

@@ -2,7 +2,7 @@
 // message and its unread count. Every stored message passes through saveMessage.
 import { emit } from '@/platform/bus'
 import type { Row } from '@/platform/sqlite'
-import type { ChatMessage } from '../chatMessage'
+import { isP2pSid, isUncountedSid, type ChatMessage } from '../chatMessage'
 import { SESSION_TABLE, chatJob, ensureTable, localTime, myUid, text, int } from './chatStore'
 
 /** A row of the conversation table. */
@@ -41,7 +41,7 @@ function rowOf(message: ChatMessage, me: string) {
     unumber: 1,
     ctime: localTime(message.ts),
   }
-  if (sid.includes('p-')) {
+  if (isP2pSid(sid)) {
     // the counterpart: the addressee of what I sent, the sender of anything else
     const mine = !!me && message.fr === me
     row.title = text(mine ? message.cname : message.fn)
@@ -123,7 +123,7 @@ export async function getMessageList(): Promise<ChatSession[]> {
 /** Sum of the unread counts of every conversation whose sid does not begin with "o-". */
 export async function getUnreadTotalNumber(): Promise<number> {
   const list = await getMessageList()
-  return list.reduce((sum, s) => (s.sid.startsWith('o-') ? sum : sum + s.unumber), 0)
+  return list.reduce((sum, s) => (isUncountedSid(s.sid) ? sum : sum + s.unumber), 0)
 }
 
 /** Sets a conversation's unread count to 0; raises cleanMsgUnumber once written. */
