@@ -41,6 +41,11 @@ export class Engine {
         return {}
       case 'run':
         return this.run(req.sql, req.bind)
+      case 'runMany': {
+        let changes = 0
+        for (const bind of req.binds) changes += this.run(req.sql, bind).changes ?? 0
+        return { changes }
+      }
     }
   }
 

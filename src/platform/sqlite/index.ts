@@ -101,6 +101,8 @@ export interface Statements {
   create(table: string): Promise<void>
   /** inserts one row */
   insert(table: string, row: Record<string, unknown>): Promise<void>
+  /** inserts rows that all have the same columns, in one request */
+  insertMany(table: string, rows: Record<string, unknown>[]): Promise<void>
   /** rows whose given columns equal the given values (all rows without any), in the order of id */
   select(table: string, where?: Record<string, unknown>): Promise<Row[]>
   /** rows matching, newest (highest id) first, skipping start rows, at most size rows */
@@ -109,6 +111,8 @@ export interface Statements {
   update(table: string, set: Record<string, unknown>, where: Record<string, unknown>): Promise<number>
   /** deletes the matching rows; returns how many went */
   remove(table: string, where: Record<string, unknown>): Promise<number>
+  /** runs the work as one transaction: all of its writes, or none when it fails */
+  transaction<T>(work: () => Promise<T>): Promise<T>
 }
 
 let driver: Driver | undefined
@@ -142,6 +146,16 @@ const statements: Statements = {
   async insert(table, row) {
     await run(sql.insert(table, row))
   },
+  async insertMany(table, rows) {
+    if (!rows.length) return
+    const first = sql.insert(table, rows[0])
+    const keys = Object.keys(rows[0])
+    const binds = rows.map((r) => {
+      if (Object.keys(r).length !== keys.length || !keys.every((k) => k in r)) throw new Error('rows of one insert must have the same columns')
+      return keys.map((k) => value(r[k]))
+    })
+    await getDriver().request({ op: 'runMany', sql: first.sql, binds })
+  },
   async select(table, where) {
     return (await run(sql.select(table, where))).rows ?? []
   },
@@ -153,6 +167,19 @@ const statements: Statements = {
   },
   async remove(table, where) {
     return (await run(sql.remove(table, where))).changes ?? 0
+  },
+  async transaction(work) {
+    await run({ sql: 'BEGIN', bind: [] })
+    try {
+      const r = await work()
+      await run({ sql: 'COMMIT', bind: [] })
+      return r
+    } catch (e) {
+      await run({ sql: 'ROLLBACK', bind: [] }).catch(() => undefined)
+      // a rolled-back create leaves no table behind
+      existing = new Set()
+      throw e
+    }
   },
 }
 

@@ -91,3 +91,26 @@ describe('jobs', () => {
     expect(ran).toBe(false)
   })
 })
+
+describe('transactions and bulk inserts', () => {
+  it('inserts many rows in one request, whatever the order of their keys', async () => {
+    const rows = await runJob('db1', 'bulk', async (db) => {
+      await db.create('note_00ab')
+      await db.insertMany('note_00ab', [{ k: 'a', v: 1 }, { v: 2, k: 'b' }])
+      return db.select('note_00ab')
+    })
+    expect(rows).toEqual([{ id: 1, k: 'a', v: 1 }, { id: 2, k: 'b', v: 2 }])
+  })
+
+  it('a failing transaction writes none of its rows', async () => {
+    await runJob('db1', 'create', (db) => db.create('note_00ab'))
+    const r = await runJob('db1', 'tx', (db) =>
+      db.transaction(async () => {
+        await db.insert('note_00ab', { k: 'kept?', v: 1 })
+        await db.insert('note_00ab', { k: 'x', nope: 1 })
+      }),
+    )
+    expect(r).toBeUndefined()
+    expect(await runJob('db1', 'read', (db) => db.select('note_00ab'))).toEqual([])
+  })
+})

@@ -36,6 +36,17 @@ async function getPool(s: Sqlite3): Promise<Pool | undefined> {
   return undefined
 }
 
+// the library's own console lines: keep warnings and errors, but not the note that the other
+// OPFS file system (which needs cross-origin isolation) is not installed: we do not use it
+;(globalThis as { sqlite3ApiConfig?: unknown }).sqlite3ApiConfig = {
+  debug: () => {},
+  log: () => {},
+  warn: (...a: unknown[]) => {
+    if (!/inability to install OPFS/.test(String(a[0]))) console.warn('[sqlite]', ...a)
+  },
+  error: (...a: unknown[]) => console.error('[sqlite]', ...a),
+}
+
 const engine = new Engine(async (name) => {
   sqlite3 ??= await sqlite3InitModule({ print: () => {}, printErr: (...a: unknown[]) => console.warn('[sqlite]', ...a) } as never)
   const p = await getPool(sqlite3)

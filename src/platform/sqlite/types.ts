@@ -24,6 +24,8 @@ export type EngineRequest =
   | { op: 'open'; name: string }
   | { op: 'close' }
   | { op: 'run'; sql: string; bind: SqlValue[] }
+  /** the same statement once for each list of values */
+  | { op: 'runMany'; sql: string; binds: SqlValue[][] }
 
 export interface EngineReply {
   rows?: Row[]

@@ -7,6 +7,7 @@ import { publish } from '../mqttUtils'
 import mqttTopicSub from './mqttTopicSub'
 import { saveMessage } from './mqttMessage'
 import { saveChat } from './mqttChat'
+import { exposeChatSeam } from './chatSeam'
 
 function isMessage(m: unknown): m is ChatMessage {
   return typeof m === 'object' && m !== null && !Array.isArray(m)
@@ -57,3 +58,5 @@ const mqttHandelCenter = {
 }
 
 export default mqttHandelCenter
+
+exposeChatSeam(mqttHandelCenter)
