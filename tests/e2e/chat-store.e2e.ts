@@ -32,6 +32,6 @@ describe('probe', () => {
     await waitChatStore(page)
     const t1 = Date.now()
     console.log(await chatStore(page, 'list'), Date.now() - t1)
-    console.log(app.consoleLines.filter((l) => /sqlite|database|warn|error/i.test(l)).join('\n'))
+    console.log(app.consoleLines.filter((l) => /sqlite|database|warn|error|jm/i.test(l)).join('\n'))
   })
 })

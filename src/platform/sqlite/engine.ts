@@ -6,7 +6,8 @@ import type { EngineReply, EngineRequest, Row, SqlValue } from './types'
 export interface OoStatement {
   bind(values: SqlValue[]): unknown
   step(): boolean
-  get(target: Record<string, SqlValue>): Record<string, SqlValue>
+  get(target: SqlValue[]): SqlValue[]
+  getColumnNames(target?: string[]): string[]
   reset(clearBindings?: boolean): unknown
   finalize(): unknown
   columnCount: number
@@ -92,7 +93,16 @@ export class Engine {
     const rows: Row[] = []
     try {
       if (bind.length) st.bind(bind)
-      while (st.step()) rows.push({ ...st.get({}) })
+      // column names once per run, values by position: naming each value of each row
+      // costs as much again
+      let names: string[] | undefined
+      while (st.step()) {
+        names ??= st.getColumnNames([])
+        const values = st.get([])
+        const row: Row = {}
+        for (let i = 0; i < names.length; i++) row[names[i]] = values[i]
+        rows.push(row)
+      }
     } finally {
       st.reset(true)
     }

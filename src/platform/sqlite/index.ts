@@ -71,9 +71,11 @@ export const sql = {
     if (!keys.length) throw new Error('nothing to insert')
     return { sql: 'INSERT INTO ' + q(table) + ' (' + keys.map(q).join(', ') + ') VALUES (' + keys.map(() => '?').join(', ') + ')', bind: keys.map((k) => value(row[k])) }
   },
-  select(table: string, where?: Record<string, unknown>) {
-    const w = whereClause(schemaOf(table), where)
-    return { sql: 'SELECT * FROM ' + q(table) + w.sql + ' ORDER BY "id"', bind: w.bind }
+  select(table: string, where?: Record<string, unknown>, columns?: string[]) {
+    const s = schemaOf(table)
+    const w = whereClause(s, where)
+    const what = columns?.length ? columnsOf(s, columns).map(q).join(', ') : '*'
+    return { sql: 'SELECT ' + what + ' FROM ' + q(table) + w.sql + ' ORDER BY "id"', bind: w.bind }
   },
   selectPage(table: string, where: Record<string, unknown>, start: number, size: number) {
     const w = whereClause(schemaOf(table), where)
@@ -103,8 +105,8 @@ export interface Statements {
   insert(table: string, row: Record<string, unknown>): Promise<void>
   /** inserts rows that all have the same columns, in one request */
   insertMany(table: string, rows: Record<string, unknown>[]): Promise<void>
-  /** rows whose given columns equal the given values (all rows without any), in the order of id */
-  select(table: string, where?: Record<string, unknown>): Promise<Row[]>
+  /** rows whose given columns equal the given values (all rows without any), in the order of id; all columns unless named */
+  select(table: string, where?: Record<string, unknown>, columns?: string[]): Promise<Row[]>
   /** rows matching, newest (highest id) first, skipping start rows, at most size rows */
   selectPage(table: string, where: Record<string, unknown>, start: number, size: number): Promise<Row[]>
   /** sets the given columns of the matching rows; returns how many changed */
@@ -156,8 +158,8 @@ const statements: Statements = {
     })
     await getDriver().request({ op: 'runMany', sql: first.sql, binds })
   },
-  async select(table, where) {
-    return (await run(sql.select(table, where))).rows ?? []
+  async select(table, where, columns) {
+    return (await run(sql.select(table, where, columns))).rows ?? []
   },
   async selectPage(table, where, start, size) {
     return (await run(sql.selectPage(table, where, start, size))).rows ?? []

@@ -58,8 +58,13 @@ const engine = new Engine(async (name) => {
     // every database needs room for its file and its journal
     if (p.getCapacity() - p.getFileCount() < 2) await p.addCapacity(4)
     const db = new p.OpfsSAHPoolDb('/' + name + '.sqlite3') as unknown as OoDatabase
-    // keep the journal file between transactions: cheaper than creating it for each write
-    db.exec('PRAGMA journal_mode=PERSIST')
+    // This worker is the only user of the files (the pool holds them exclusively), so the
+    // write-ahead log needs no shared memory. A commit appends to the log and is not forced
+    // to the disk each time: a reload or a crash of the page keeps every committed message,
+    // only a power cut may lose the last few; the database itself stays sound.
+    db.exec('PRAGMA locking_mode=EXCLUSIVE')
+    db.exec('PRAGMA journal_mode=WAL')
+    db.exec('PRAGMA synchronous=NORMAL')
     return { db, durable: true }
   }
   return { db: new sqlite3.oo1.DB(':memory:', 'c') as unknown as OoDatabase, durable: false }

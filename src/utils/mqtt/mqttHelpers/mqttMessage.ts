@@ -122,8 +122,12 @@ export async function getMessageList(): Promise<ChatSession[]> {
 
 /** Sum of the unread counts of every conversation whose sid does not begin with "o-". */
 export async function getUnreadTotalNumber(): Promise<number> {
-  const list = await getMessageList()
-  return list.reduce((sum, s) => (isUncountedSid(s.sid) ? sum : sum + s.unumber), 0)
+  // the rows of getMessageList, read for the two columns that count
+  const rows = await chatJob('getUnreadTotalNumber', async (db) => {
+    await ensureTable(db, SESSION_TABLE)
+    return db.select(SESSION_TABLE, undefined, ['sid', 'unumber'])
+  })
+  return (rows ?? []).reduce((sum, r) => (isUncountedSid(text(r.sid)) ? sum : sum + int(r.unumber)), 0)
 }
 
 /** Sets a conversation's unread count to 0; raises cleanMsgUnumber once written. */
