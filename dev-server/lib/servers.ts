@@ -102,7 +102,24 @@ export async function startDemoServers(opts: { ports?: Partial<PortMap>; appDir?
     await mod.register(ctx)
   }
 
+  // what the broker saw from its clients, for tests (cleared on reset)
+  type BrokerClient = { id: string; clean?: boolean; version?: number; _keepaliveInterval?: number; req?: { url?: string } }
+  const mqttLog: { connects: unknown[]; subscribes: unknown[]; publishes: unknown[] } = { connects: [], subscribes: [], publishes: [] }
+  mq.broker.on('client', (c: BrokerClient) => {
+    const keepalive = c._keepaliveInterval ? Math.round((c._keepaliveInterval - 1) / 1500) : 0
+    mqttLog.connects.push({ clientId: c.id, clean: c.clean, version: c.version, keepalive, path: c.req?.url, at: Date.now() })
+  })
+  mq.broker.on('subscribe', (subs: { topic: string; qos: number }[], c: BrokerClient) => {
+    for (const sub of subs) mqttLog.subscribes.push({ clientId: c?.id, topic: sub.topic, qos: sub.qos, at: Date.now() })
+  })
+  mq.broker.on('publish', (packet: { topic: string; payload: Buffer | string }, c: BrokerClient | null) => {
+    if (!packet.topic.startsWith('$SYS')) mqttLog.publishes.push({ clientId: c?.id ?? null, topic: packet.topic, payload: packet.payload.toString(), at: Date.now() })
+  })
+
   const reset = () => {
+    mqttLog.connects = []
+    mqttLog.subscribes = []
+    mqttLog.publishes = []
     Object.values(services).forEach((s) => s.reset())
     resetFns.forEach((fn) => fn())
   }
@@ -150,6 +167,15 @@ export async function startDemoServers(opts: { ports?: Partial<PortMap>; appDir?
     if (r.path === '/mqtt-clients') {
       const clients = (mq.broker as unknown as { clients: Record<string, unknown> }).clients
       return send(Object.keys(clients))
+    }
+    if (r.path === '/mqtt-log') return send(mqttLog)
+    if (r.path === '/mqtt-drop') {
+      // closes a client's connection from the broker's side, as a broker restart would
+      const clients = (mq.broker as unknown as { clients: Record<string, { close(): void }> }).clients
+      const id = String((r.json as { clientId?: string } | undefined)?.clientId ?? '')
+      const hit = clients[id]
+      if (hit) hit.close()
+      return send({ ok: !!hit })
     }
     res.writeHead(404).end()
   })

@@ -24,10 +24,9 @@ export interface MqttPublishOptions {
 /** What the app uses of a client. */
 export interface MqttClient {
   readonly connected: boolean
-  on(event: 'connect', fn: () => void): this
-  on(event: 'reconnect' | 'close' | 'offline' | 'end', fn: () => void): this
-  on(event: 'error', fn: (err: Error) => void): this
-  on(event: 'message', fn: (topic: string, payload: Uint8Array) => void): this
+  on(event: 'connect' | 'reconnect' | 'close' | 'offline' | 'end', fn: () => void): MqttClient
+  on(event: 'error', fn: (err: Error) => void): MqttClient
+  on(event: 'message', fn: (topic: string, payload: Uint8Array) => void): MqttClient
   subscribe(topic: string, opts: { qos: 0 | 1 | 2 }, cb: (err: Error | null | undefined, granted?: { topic: string; qos: number }[]) => void): unknown
   unsubscribe(topic: string, cb: (err?: Error | null) => void): unknown
   publish(topic: string, message: string, opts: MqttPublishOptions, cb: (err?: Error | null) => void): unknown
@@ -42,7 +41,7 @@ export function mqttAddress(host: string, port: number | string, tls: boolean): 
 
 /** Creates a client and starts connecting; it reconnects on its own until ended. */
 export function connectMqtt(url: string, opts: MqttConnectOptions): MqttClient {
-  return mqtt.connect(url, {
+  const client = mqtt.connect(url, {
     protocolVersion: 4,
     clientId: opts.clientId,
     username: opts.username,
@@ -53,5 +52,21 @@ export function connectMqtt(url: string, opts: MqttConnectOptions): MqttClient {
     reconnectPeriod: opts.reconnectPeriod ?? 2000,
     // a message published while the connection is down is the caller's to keep
     queueQoSZero: false,
-  }) as unknown as MqttClient
+  })
+  const wrapper: MqttClient = {
+    get connected() {
+      return client.connected
+    },
+    on(event: string, fn: (...args: any[]) => void) {
+      client.on(event as 'connect', fn)
+      return wrapper
+    },
+    // every request goes to the broker, also for a topic this client subscribed before
+    subscribe: (topic, o, cb) => client.subscribe({ [topic]: { qos: o.qos }, resubscribe: true } as unknown as mqtt.ISubscriptionMap, (err, granted) => cb(err, granted?.map((g) => ({ topic: g.topic, qos: g.qos })))),
+    unsubscribe: (topic, cb) => client.unsubscribe(topic, (err) => cb(err)),
+    publish: (topic, message, o, cb) => client.publish(topic, message, o, (err) => cb(err)),
+    end: (force, cb) => client.end(force, () => cb()),
+    reconnect: () => client.reconnect(),
+  }
+  return wrapper
 }

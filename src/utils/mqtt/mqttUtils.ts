@@ -303,6 +303,9 @@ onLogout(async () => {
 exposeSeam('chatTransport', {
   stats: () => ({ ...stats, connected: !!runtime?.tool.connected, held: !!runtime?.tool.client }),
   pending: () => pendingMessages(),
+  publish: (topic: string, message: string) => publish(topic, message),
+  subscribe: (topic: string) => startSubscribe(topic),
+  signOut: () => useLoginStore().logout(),
 })
 
 const mqttUtils = { getConnectConfig, startConnect, endConnect, startSubscribe, publish, getLocalId, pendingMessages }

@@ -1,0 +1,90 @@
+// Messages per second that the app's receive path handles from the broker (payload decoded,
+// parsed and handed to the message store), against a bare MQTT.js client in the same
+// browser subscribing the same topic in the same run. Target: the app at least half as fast.
+import path from 'node:path'
+import type { Page } from 'playwright-core'
+import { median, root, type BenchEnv } from './lib'
+
+const TOPIC = 'qx/o/notice'
+const BURST = 5000
+const ROUNDS = 5
+const USER = { uid: '7d3c1e9a2b4f4c6d8e0f1a2b3c4d5e6f', token: 'tk-demo-7d3c1e9a2b4f', name: '李明' }
+
+function publishBurst(env: BenchEnv, round: number): void {
+  for (let i = 0; i < BURST; i++) {
+    const msg = { fr: 'o-notice', fn: '社区通知', tp: 0, m: `第${round}轮第${i}条：小区今晚 22:00 起停水检修，请提前储水。`, sid: 'o-notice', msgid: `b${round}n${i}`, id: round * BURST + i, ts: Date.now() }
+    env.servers.ctx.broker.publish({ cmd: 'publish', topic: TOPIC, payload: Buffer.from(JSON.stringify(msg)), qos: 0, retain: false, dup: false } as never, () => {})
+  }
+}
+
+async function openAppPage(env: BenchEnv): Promise<Page> {
+  const ctx = await env.browser.newContext({ viewport: { width: 390, height: 780 }, isMobile: true })
+  await ctx.addInitScript((u) => localStorage.setItem('qx.session', JSON.stringify({ hasLogin: true, userInfo: u })), USER)
+  const page = await ctx.newPage()
+  await page.goto(env.e2eUrl + '/')
+  await page.waitForFunction(() => (window as any).__qx?.chatTransport?.stats().connected, undefined, { timeout: 20000 })
+  return page
+}
+
+async function openBarePage(env: BenchEnv): Promise<Page> {
+  const ctx = await env.browser.newContext()
+  const page = await ctx.newPage()
+  await page.goto(env.e2eUrl + '/')
+  await page.addScriptTag({ path: path.join(root, 'node_modules/mqtt/dist/mqtt.min.js') })
+  await page.evaluate(
+    ([url, topic]) =>
+      new Promise<void>((resolve) => {
+        const w = window as any
+        w.bareCount = 0
+        const c = w.mqtt.connect(url, { protocolVersion: 4, clientId: 'bench-bare-' + Math.random().toString(16).slice(2), clean: true })
+        c.on('message', () => void w.bareCount++)
+        c.on('connect', () => c.subscribe(topic, { qos: 0 }, () => resolve()))
+      }),
+    [`ws://${env.servers.ctx.mqtt.host}:${env.servers.ctx.mqtt.port}/mqtt`, TOPIC] as const,
+  )
+  return page
+}
+
+const appCount = (page: Page) => page.evaluate(() => (window as any).__qx.chatTransport.stats().handled as number)
+const bareCount = (page: Page) => page.evaluate(() => (window as any).bareCount as number)
+
+/** Time until the page has counted `target` messages. */
+async function timeUntil(page: Page, count: (p: Page) => Promise<number>, target: number, t0: number): Promise<number> {
+  while ((await count(page)) < target) {
+    if (performance.now() - t0 > 60000) throw new Error('messages did not arrive')
+    await new Promise((r) => setTimeout(r, 5))
+  }
+  return performance.now() - t0
+}
+
+export default async function run(env: BenchEnv): Promise<void> {
+  const app = await openAppPage(env)
+  const bare = await openBarePage(env)
+  // warm-up: wait until the app has subscribed its topic list and receives
+  const deadline = Date.now() + 10000
+  while (Date.now() < deadline) {
+    const before = await appCount(app)
+    publishBurst(env, -1)
+    await new Promise((r) => setTimeout(r, 300))
+    if ((await appCount(app)) > before) break
+  }
+  await new Promise((r) => setTimeout(r, 500))
+
+  const appRates: number[] = []
+  const bareRates: number[] = []
+  for (let round = 0; round < ROUNDS; round++) {
+    const [a0, b0] = [await appCount(app), await bareCount(bare)]
+    const t0 = performance.now()
+    publishBurst(env, round)
+    const [ta, tb] = await Promise.all([timeUntil(app, appCount, a0 + BURST, t0), timeUntil(bare, bareCount, b0 + BURST, t0)])
+    appRates.push((BURST / ta) * 1000)
+    bareRates.push((BURST / tb) * 1000)
+  }
+  const a = median(appRates)
+  const b = median(bareRates)
+  console.log(`app receive path:  ${a.toFixed(0)} msg/s (median of ${ROUNDS} bursts of ${BURST})`)
+  console.log(`bare MQTT.js:      ${b.toFixed(0)} msg/s`)
+  console.log(`ratio app / bare:  ${(a / b).toFixed(2)}  (target ≥ 0.50) ${a / b >= 0.5 ? 'met' : 'NOT met'}`)
+  await app.context().close()
+  await bare.context().close()
+}

@@ -1,0 +1,254 @@
+// The chat server: broker settings per user, topic lists, conversations, and the relay on the
+// broker. It stamps every conversation message with its id and time, keeps a record of each
+// (the unread endpoints read chatRecords), relays read receipts and subscribe requests that
+// arrive on a user's receive topic, and answers the legal-advice robot's conversations.
+//
+// Topics: qx/u/<uid> a user's personal topic (only the server publishes there), qx/rec/<uid>
+// the user's receive topic (only the user publishes there), qx/p2p/<sid> a conversation
+// (its members only), qx/o/notice the notices of the deployment (anyone may listen).
+import crypto from 'node:crypto'
+import type { DemoContext } from '../lib/context'
+
+export const ROBOT_UID = process.env.VITE_ROBOT_UID || 'f0b1c2d3e4f5061728394a5b6c7d8e9f'
+export const NOTICE_TOPIC = 'qx/o/notice'
+
+/** The chat message as it travels (the app's ChatMessage). */
+export interface WireMessage {
+  fr?: string
+  fn?: string
+  fruuid?: string
+  touuid?: string
+  cname?: string
+  cuid?: string
+  tp?: number
+  m?: string
+  sid?: string
+  msgid?: string
+  mtflag?: number
+  oz?: Record<string, unknown>
+  robotoz?: { id?: string; optype?: string }
+  id?: string | number
+  ts?: string | number
+  realpath?: string
+  uid?: string
+}
+
+export interface Conversation {
+  sid: string
+  topic: string
+  members: string[]
+  names: Record<string, string>
+  robot: boolean
+}
+
+/** One message as the server keeps it; readBy lists the members who have read it. */
+export interface ChatRecord {
+  id: number
+  sid: string
+  ts: number
+  msg: WireMessage
+  readBy: string[]
+}
+
+export const conversations = new Map<string, Conversation>()
+export const chatRecords: ChatRecord[] = []
+
+export const personalTopic = (uid: string) => `qx/u/${uid}`
+export const receiveTopic = (uid: string) => `qx/rec/${uid}`
+export const conversationTopic = (sid: string) => `qx/p2p/${sid}`
+export const clientIdOf = (uid: string) => `qxapp-${uid}`
+
+const TP = { readReceipt: 999, subscribeRequest: 803, ask: 100000, guess: 100001, lines: 100002, links: 100004, common: 100008 }
+
+let nextId = 0
+
+/** Gives a message its server id and time, and keeps it. */
+export function recordMessage(conv: Conversation, msg: WireMessage): WireMessage {
+  const id = ++nextId
+  const ts = Date.now()
+  const stamped: WireMessage = { ...msg, sid: conv.sid, id, ts }
+  delete stamped.mtflag
+  chatRecords.push({ id, sid: conv.sid, ts, msg: stamped, readBy: stamped.fr ? [stamped.fr] : [] })
+  return stamped
+}
+
+/** The records of a user's conversations that the user has not read yet, oldest first. */
+export function unreadRecords(uid: string, sid?: string): ChatRecord[] {
+  return chatRecords.filter((r) => (!sid || r.sid === sid) && conversations.get(r.sid)?.members.includes(uid) && !r.readBy.includes(uid))
+}
+
+const short = (s: string) => crypto.createHash('md5').update(s).digest('hex').slice(0, 16)
+const chatOk = (data?: unknown) => ({ status: 0, msg: '', data })
+const chatFail = (msg: string) => ({ status: 1, msg })
+
+function parse(payload: Buffer | string): WireMessage | undefined {
+  try {
+    const v = JSON.parse(payload.toString())
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as WireMessage) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function conversationOfTopic(topic: string): Conversation | undefined {
+  if (!topic.startsWith('qx/p2p/')) return undefined
+  return conversations.get(topic.slice('qx/p2p/'.length))
+}
+
+interface RobotData {
+  name: string
+  ask: unknown
+  guessBatches: unknown[]
+  answers: Record<string, { keywords: string[]; lines: unknown; links?: unknown }>
+  common: unknown
+}
+
+export function register(ctx: DemoContext) {
+  const seed = ctx.seed<{ conversations: Omit<Conversation, 'topic' | 'robot'>[]; robot: RobotData }>('chat')
+  const robot = seed.robot
+  let guessTurn = 0
+
+  ctx.onReset(() => {
+    conversations.clear()
+    for (const c of seed.conversations) conversations.set(c.sid, { ...c, members: [...c.members], names: { ...c.names }, topic: conversationTopic(c.sid), robot: false })
+    chatRecords.splice(0)
+    nextId = 0
+    guessTurn = 0
+  })
+
+  const uidOfClientId = (id: string | undefined) => ctx.users.find((u) => clientIdOf(u.uid) === id)?.uid
+  const publish = (topic: string, msg: WireMessage) =>
+    ctx.broker.publish({ cmd: 'publish', topic, payload: Buffer.from(JSON.stringify(msg)), qos: 0, retain: false, dup: false } as never, () => {})
+
+  // ---- endpoints
+
+  ctx.chat.get('/pub/morva/mqtt/config', (r) => {
+    const user = ctx.userOf(r)
+    if (!user) return chatFail('请先登录')
+    return chatOk({ host: ctx.mqtt.host, port: ctx.mqtt.port, recstopic: receiveTopic(user.uid), clientid: clientIdOf(user.uid) })
+  })
+
+  ctx.chat.get('/pub/morva/mqtt/topic/sub/list', (r) => {
+    const user = ctx.userOf(r)
+    if (!user) return chatFail('请先登录')
+    const mine = [...conversations.values()].filter((c) => c.members.includes(user.uid)).map((c) => ({ topic: c.topic }))
+    return chatOk([{ topic: personalTopic(user.uid) }, { topic: NOTICE_TOPIC }, ...mine])
+  })
+
+  ctx.chat.get('/pub/morva/mqtt/start/p2p', (r) => {
+    const user = ctx.userOf(r)
+    if (!user) return chatFail('请先登录')
+    const cuid = r.fields.cuid ?? ''
+    if (!cuid || cuid === user.uid) return chatFail('请选择聊天对象')
+    const isRobot = cuid === ROBOT_UID || r.fields.p2ptype === '200'
+    const pair = [user.uid, cuid].sort()
+    const given = r.fields.sid ? conversations.get(r.fields.sid) : undefined
+    let conv = given && given.members.includes(user.uid) && given.members.includes(cuid) ? given : undefined
+    conv ??= [...conversations.values()].find((c) => c.members.length === 2 && c.members.includes(pair[0]) && c.members.includes(pair[1]))
+    let created = false
+    if (!conv) {
+      const sid = isRobot ? `p-robot-${short(user.uid)}` : `p-${short(pair.join('|'))}`
+      const peer = ctx.users.find((u) => u.uid === cuid)
+      conv = { sid, topic: conversationTopic(sid), members: pair, names: { [user.uid]: user.name, [cuid]: isRobot ? robot.name : (peer?.name ?? '') }, robot: isRobot }
+      conversations.set(sid, conv)
+      created = true
+    }
+    return chatOk({ p2ptopic: conv.topic, subtopicflag: created && !conv.robot ? 1 : 0, sid: conv.sid })
+  })
+
+  // ---- the broker's rules: who may connect as whom, subscribe and publish what
+
+  ctx.broker.authenticate = (client, username, password, done) => {
+    const uid = uidOfClientId(client.id)
+    if (!uid) return done(null, true) // not one of the app's client ids: a tool or a test
+    const user = ctx.users.find((u) => u.uid === uid)
+    const good = !!user && username === uid && String(password ?? '') === user.token
+    if (good) return done(null, true)
+    const err = Object.assign(new Error('bad user name or password'), { returnCode: 4 })
+    done(err as never, false)
+  }
+
+  ctx.broker.authorizeSubscribe = (client, sub, done) => {
+    const uid = uidOfClientId(client?.id)
+    const t = sub.topic
+    if (t.startsWith('qx/') && (t.includes('#') || t.includes('+'))) return done(null, null as never)
+    if (t.startsWith('qx/u/') && t !== personalTopic(uid ?? '')) return done(null, null as never)
+    if (t.startsWith('qx/rec/')) return done(null, null as never)
+    if (t.startsWith('qx/p2p/') && !conversationOfTopic(t)?.members.includes(uid ?? '')) return done(null, null as never)
+    done(null, sub)
+  }
+
+  ctx.broker.authorizePublish = (client, packet, done) => {
+    const t = packet.topic
+    if (t.startsWith('$SYS')) return done(new Error('$SYS topics are reserved'))
+    if (!t.startsWith('qx/')) return done(null)
+    const uid = uidOfClientId(client?.id)
+    if (!uid) return done(new Error('not an app client'))
+    if (t.startsWith('qx/rec/')) return t === receiveTopic(uid) ? done(null) : done(new Error('not your receive topic'))
+    const conv = conversationOfTopic(t)
+    if (!conv || !conv.members.includes(uid)) return done(new Error('not a conversation of yours'))
+    const msg = parse(packet.payload as Buffer)
+    if (!msg || msg.tp === TP.readReceipt || msg.tp === TP.subscribeRequest) return done(null)
+    // the sender is the account of the connection, whatever the message says
+    const stamped = recordMessage(conv, { ...msg, fr: uid, fruuid: uid })
+    packet.payload = Buffer.from(JSON.stringify(stamped))
+    done(null)
+    if (conv.robot && uid !== ROBOT_UID) setTimeout(() => answerAsRobot(conv, uid, stamped), 150)
+  }
+
+  // ---- the relay: read receipts and subscribe requests on the users' receive topics
+
+  ctx.broker.subscribe(
+    'qx/rec/+',
+    (packet: { topic: string; payload: Buffer | string }, cb: () => void) => {
+      cb()
+      const owner = packet.topic.slice('qx/rec/'.length)
+      const msg = parse(packet.payload)
+      if (!msg) return
+      if (msg.tp === TP.readReceipt) {
+        const rec = chatRecords.find((r) => String(r.id) === String(msg.id) && r.sid === msg.sid)
+        if (rec && msg.uid === owner && conversations.get(rec.sid)?.members.includes(owner) && !rec.readBy.includes(owner)) rec.readBy.push(owner)
+        return
+      }
+      if (msg.tp === TP.subscribeRequest) {
+        const conv = conversationOfTopic(String(msg.m ?? ''))
+        if (msg.fruuid !== owner || !msg.touuid || !conv?.members.includes(owner) || !conv.members.includes(msg.touuid)) return
+        publish(personalTopic(msg.touuid), { fruuid: owner, touuid: msg.touuid, tp: TP.subscribeRequest, m: conv.topic })
+      }
+    },
+    () => {},
+  )
+
+  // ---- the legal-advice robot
+
+  function answerAsRobot(conv: Conversation, uid: string, question: WireMessage) {
+    const send = (tp: number, body: unknown) => {
+      const msg: WireMessage = {
+        fr: ROBOT_UID,
+        fn: robot.name,
+        fruuid: ROBOT_UID,
+        touuid: uid,
+        cname: conv.names[uid] ?? '',
+        cuid: uid,
+        tp,
+        m: JSON.stringify(body),
+        msgid: 'r' + crypto.randomBytes(8).toString('hex'),
+      }
+      publish(conv.topic, recordMessage(conv, msg))
+    }
+    const text = String(question.m ?? '')
+    if (question.robotoz?.optype === 'huanyipi') return send(TP.guess, robot.guessBatches[guessTurn++ % robot.guessBatches.length])
+    const byId = question.robotoz?.id ? robot.answers[question.robotoz.id] : undefined
+    const byWords = Object.values(robot.answers).find((a) => a.keywords.some((k) => text.includes(k)))
+    const answer = byId ?? byWords
+    if (answer) {
+      send(TP.lines, answer.lines)
+      if (answer.links) send(TP.links, answer.links)
+      return
+    }
+    if (question.robotoz?.id || text.length > 6) return send(TP.common, robot.common)
+    send(TP.ask, robot.ask)
+  }
+
+  ctx.note('chat: robot account ' + ROBOT_UID + ', broker ws://' + ctx.mqtt.host + ':' + ctx.mqtt.port + '/mqtt')
+}
