@@ -1,0 +1,37 @@
+// Time from navigation to the home tab with all eight sections filled from the demo
+// servers (a signed-in user, so that the user record and the notification count are
+// asked too), median of several cold starts.
+import { median, type BenchEnv } from './lib'
+
+const RUNS = 9
+const USER = {
+  uid: '7d3c1e9a2b4f4c6d8e0f1a2b3c4d5e6f',
+  token: 'tk-demo-7d3c1e9a2b4f',
+  uuid: 'a1b2c3d4e5f60718293a4b5c6d7e8f90',
+  name: '李明',
+}
+
+export default async function run(env: BenchEnv): Promise<void> {
+  const filled: number[] = []
+  const pictures: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const ctx = await env.browser.newContext({ viewport: { width: 390, height: 780 }, isMobile: true })
+    await ctx.addInitScript((u) => localStorage.setItem('qx.session', JSON.stringify({ hasLogin: true, userInfo: u })), USER)
+    const page = await ctx.newPage()
+    await page.goto(env.servers.urls.app + '/')
+    await page.waitForFunction(() => performance.getEntriesByName('qx-home-filled').length > 0, undefined, { timeout: 20000 })
+    filled.push(await page.evaluate(() => performance.getEntriesByName('qx-home-filled')[0].startTime))
+    // and every picture of the first screen drawn
+    pictures.push(
+      await page.evaluate(async () => {
+        const imgs = [...document.querySelectorAll<HTMLImageElement>('section[data-route="pages/home/home"] img')].filter((i) => i.getBoundingClientRect().top < innerHeight)
+        await Promise.all(imgs.map((i) => (i.complete ? undefined : new Promise((r) => ((i.onload = r), (i.onerror = r))))))
+        return performance.now()
+      }),
+    )
+    await ctx.close()
+  }
+  const fmt = (xs: number[]) => `median ${median(xs).toFixed(0)} ms (min ${Math.min(...xs).toFixed(0)}, max ${Math.max(...xs).toFixed(0)})`
+  console.log(`navigation → home tab, eight sections filled: ${fmt(filled)} over ${RUNS} cold starts (target < 1000 ms)`)
+  console.log(`navigation → first screen's pictures drawn:    ${fmt(pictures)}`)
+}

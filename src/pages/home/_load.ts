@@ -1,0 +1,86 @@
+// The home page's content: the requests of its creation, each filling its own section as
+// its answer arrives, and the recount of the unread chat messages on the "消息" button.
+import { reactive } from 'vue'
+import { getArticleListEachKind, type ArticleRow } from '@/api/article'
+import { getHomeFunctionDetailList, getHomeReginfoKindDetailList, getHomeTiaojieCenterDetailList, type HomeTile, type MediationCentres, type PlatformUserItem } from '@/api/home'
+import { getUserNotiryUnreadCount } from '@/api/notify'
+import { getUserDetailSignal } from '@/api/user'
+import { readOk, type ApiEnvelope } from '@/utils/envelope'
+import { showTabBarRedDot, hideTabBarRedDot } from '@/platform/router'
+import { getUnreadTotalNumber } from '@/utils/mqtt/mqttHelpers/mqttMessage'
+import type { SessionUser } from '@/components/qx-login/store'
+import { exposeSeam } from '@/platform/seams'
+
+export interface HomeContent {
+  banners: ArticleRow[]
+  notices: ArticleRow[]
+  functions: HomeTile[]
+  publicity: HomeTile[]
+  platformUsers: PlatformUserItem[]
+  mediation: MediationCentres
+}
+
+export const MINE_TAB = 2
+
+export function emptyContent(): HomeContent {
+  return reactive({ banners: [], notices: [], functions: [], publicity: [], platformUsers: [], mediation: {} })
+}
+
+/** Runs when the answer is a successful read; a failed one leaves the section as it was. */
+function fill<T>(req: Promise<ApiEnvelope<T> | undefined>, apply: (data: T) => void): Promise<void> {
+  return req.then((res) => {
+    if (readOk(res)) apply(res.data)
+  })
+}
+
+const list = <T>(v: T[] | unknown): T[] => (Array.isArray(v) ? v : [])
+
+/**
+ * Starts every request of the page's creation in order, none waiting for another: for a
+ * signed-in user their record and the unread-notification count, then for everybody the
+ * banners, notices, function tiles, mediation centres, platform users and publicity tiles.
+ * Resolves when all have answered.
+ */
+export function loadHome(content: HomeContent, user: { signedIn: boolean; merge: (fields: Partial<SessionUser>) => void }): Promise<void> {
+  const jobs: Promise<void>[] = []
+  if (user.signedIn) {
+    jobs.push(
+      fill(getUserDetailSignal(), (d) => user.merge({ name: d.name, mobile: d.mobile, realpath: d.realpath })),
+      fill(getUserNotiryUnreadCount(), (n) => (Number(n) > 0 ? showTabBarRedDot(MINE_TAB) : hideTabBarRedDot(MINE_TAB))),
+    )
+  }
+  jobs.push(
+    fill(getArticleListEachKind({ arkind: 'gdxw', start: 0, size: 5 }), (d) => (content.banners = list(d))),
+    fill(getArticleListEachKind({ arkind: 'tzgg', start: 0, size: 5 }), (d) => (content.notices = list(d))),
+    fill(getHomeFunctionDetailList('function'), (d) => (content.functions = list(d))),
+    fill(getHomeTiaojieCenterDetailList(), (d) => (content.mediation = d && typeof d === 'object' ? d : {})),
+    fill(getHomeReginfoKindDetailList(), (d) => (content.platformUsers = list(d))),
+    fill(getHomeFunctionDetailList('gongshi'), (d) => (content.publicity = list(d))),
+  )
+  return Promise.all(jobs).then(() => undefined)
+}
+
+/**
+ * The recount of the "消息" badge. Recounts may overlap; only the latest one started sets
+ * the badge, so that an older count that ends late never covers a newer one.
+ */
+export function badgeCounter(badge: { set: (text: string) => void; remove: () => void }, count: () => Promise<number> = unreadTotal) {
+  let latest = 0
+  return async function recount(): Promise<void> {
+    const mine = ++latest
+    let n = 0
+    try {
+      n = Number(await count()) || 0
+    } catch {
+      return
+    }
+    if (mine !== latest) return
+    if (n > 0) badge.set(String(n))
+    else badge.remove()
+  }
+}
+
+// A browser test may put a fixed total in place of the chat store's (test build only).
+let stubTotal: number | undefined
+const unreadTotal = () => (stubTotal === undefined ? getUnreadTotalNumber() : Promise.resolve(stubTotal))
+exposeSeam('stubUnreadTotal', (n: number | undefined) => (stubTotal = n))
