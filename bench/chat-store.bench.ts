@@ -52,7 +52,7 @@ function burst(page: Page, prefix: string): Promise<number> {
   }, prefix)
 }
 
-/** ms per message, each stored and awaited before the next (median over n). */
+/** ms of each of n messages, each stored and awaited before the next. */
 function oneByOne(page: Page, sid: string, n: number): Promise<number[]> {
   return page.evaluate(
     async ([sid, n]) => {
@@ -106,14 +106,17 @@ export default async function run(env: BenchEnv): Promise<void> {
   const app = await freshApp(env)
   try {
     const { page } = app
-    await oneByOne(page, 'p-warm', 5)
-    const empty = median(await oneByOne(page, 'p-empty', 200))
+    // let the connection's start-up work (unread sync, subscriptions) and the first
+    // compilations pass before measuring
+    await oneByOne(page, 'p-warm', 100)
+    const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length
+    const empty = mean(await oneByOne(page, 'p-empty', 300))
     const t0 = Date.now()
     const filled = await page.evaluate(async () => (window as any).__qx.chatStore.fillConversation('p-big', 50000))
     if (!filled) throw new Error('fill failed')
     const fillMs = Date.now() - t0
-    const full = median(await oneByOne(page, 'p-big', 200))
-    console.log(`one stored message (both tables, awaited): ${ms(empty)} in an empty database, ${ms(full)} with 50,000 messages in its conversation (×${(full / empty).toFixed(2)}; target ≤ ×1.5; fill took ${fillMs} ms)`)
+    const full = mean(await oneByOne(page, 'p-big', 300))
+    console.log(`one stored message (both tables, awaited; mean of 300): ${ms(empty)} in an empty database, ${ms(full)} with 50,000 messages in its conversation (×${(full / empty).toFixed(2)}; target ≤ ×1.5; fill took ${fillMs} ms)`)
 
     const page0 = median(await timed(page, 'history', ['p-big', 0, 10], 30))
     const pageDeep = median(await timed(page, 'history', ['p-big', 25000, 10], 10))

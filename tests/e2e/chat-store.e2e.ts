@@ -3,9 +3,10 @@
 // through the unread sync on the next show, and what is stored survives a reload.
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launch, openApp, appHide, appShow, resetServers, publishMqtt, mqttClients, requests, signedInStorage, DEMO_USER, type AppPage } from './helpers'
+import { launch, openApp, appHide, appShow, resetServers, publishMqtt, mqttClients, requests, signedInStorage, screenshot, DEMO_USER, type AppPage } from './helpers'
 import { mqttLog, chatGet, until, LIMING_CLIENT, WANG_UID, SEEDED_SID, personalTopic } from './chat-transport-helpers'
 import { waitChatStore, chatStore, timeEvents, eventLog, connectAsWang } from './chat-store-helpers'
+import { home } from './home-helpers'
 
 let browser: Browser
 let app: AppPage | undefined
@@ -67,6 +68,30 @@ describe('a live message', () => {
   })
 })
 
+describe('the home tab\'s "消息" badge', () => {
+  it('counts what the store holds: relayed messages but not my own, and nothing for another account', async () => {
+    app = await connectedApp()
+    const { page } = app
+    const badge = home(page).locator('.qx-titlebar__button .van-badge')
+    expect(await badge.count()).toBe(0)
+    await publishMqtt(personalTopic(DEMO_USER.uid), relayed('第一条', 'b-1'))
+    await expect.poll(() => badge.innerText().catch(() => '')).toBe('1')
+    // my own message in the same conversation adds nothing
+    await chatStore(page, 'send', `qx/p2p/${SEEDED_SID}`, { fr: DEMO_USER.uid, fn: DEMO_USER.name, fruuid: DEMO_USER.uid, touuid: WANG_UID, cname: '王芳', cuid: WANG_UID, tp: 0, m: '收到', sid: SEEDED_SID, msgid: 'b-mine' })
+    await publishMqtt(personalTopic(DEMO_USER.uid), { ...relayed('第二条', 'b-2'), id: 502 })
+    await expect.poll(() => badge.innerText().catch(() => '')).toBe('2')
+    await screenshot(page, 'chat-store-home-badge')
+
+    // a new account on the same device sees none of it
+    await page.evaluate((u) => localStorage.setItem('qx.session', JSON.stringify({ hasLogin: true, userInfo: u })), { uid: WANG_UID, token: 'tk-demo-9e8d7c6b5a4f', name: '王芳' })
+    await page.reload()
+    await waitChatStore(page)
+    expect(await chatStore(page, 'list')).toEqual([])
+    await expect.poll(() => home(page).locator('.qx-titlebar__button').count()).toBe(1)
+    expect(await badge.count()).toBe(0)
+  })
+})
+
 describe('messages written while the app was in the background', () => {
   it('arrive on show through the unread sync, oldest first, and the conversation is marked read after they are stored', async () => {
     app = await connectedApp()
@@ -91,6 +116,7 @@ describe('messages written while the app was in the background', () => {
     expect(history.map((r: any) => r.m)).toEqual(['第3条', '第2条', '第1条'])
     expect(history.every((r: any) => r.mtflag === 1 && r.fr === WANG_UID && r.serverid)).toBe(true)
     expect(await chatStore(page, 'list')).toMatchObject([{ sid: SEEDED_SID, title: '王芳', summary: '第3条', unumber: 3 }])
+    await expect.poll(() => home(page).locator('.qx-titlebar__button .van-badge').innerText().catch(() => '')).toBe('3')
 
     // stored (each one announced) before the server heard that they were read
     const events = await eventLog(page)
