@@ -29,6 +29,8 @@ export class Engine {
   private name = ''
   private durable = false
   private cache = new Map<string, OoStatement>()
+  /** the database given up by release(), reopened by the next statement */
+  private released = ''
 
   constructor(private readonly opener: Opener) {}
 
@@ -41,8 +43,10 @@ export class Engine {
         this.close()
         return {}
       case 'run':
+        await this.reopen()
         return this.run(req.sql, req.bind)
       case 'runMany': {
+        await this.reopen()
         let changes = 0
         for (const bind of req.binds) changes += this.run(req.sql, bind).changes ?? 0
         return { changes }
@@ -63,7 +67,19 @@ export class Engine {
     this.durable = durable
   }
 
+  /** Let go of the files for a while (the page is being hidden or left); the next statement reopens them. */
+  release(): void {
+    const name = this.name
+    this.close()
+    this.released = name
+  }
+
+  private async reopen() {
+    if (!this.db && this.released) await this.open(this.released)
+  }
+
   close(): void {
+    this.released = ''
     for (const st of this.cache.values()) st.finalize()
     this.cache.clear()
     this.db?.close()

@@ -114,3 +114,26 @@ describe('transactions and bulk inserts', () => {
     expect(await runJob('db1', 'read', (db) => db.select('note_00ab'))).toEqual([])
   })
 })
+
+describe('engine', () => {
+  it('after letting go of its files (page hidden or left), reopens them with the next statement', async () => {
+    const { Engine } = await import('./engine')
+    const mod = await import('@sqlite.org/sqlite-wasm')
+    const sqlite3 = await mod.default({ print: () => {}, printErr: () => {} } as never)
+    const files = new Map<string, any>()
+    const opened: string[] = []
+    const engine = new Engine(async (name) => {
+      opened.push(name)
+      // a file that outlives its connections, as on the device
+      const db = files.get(name) ?? new sqlite3.oo1.DB(':memory:', 'c')
+      files.set(name, db)
+      return { db: { prepare: (s: string) => db.prepare(s), exec: (s: string) => db.exec(s), changes: () => db.changes(), close: () => undefined }, durable: true }
+    })
+    await engine.handle({ op: 'open', name: 'A' })
+    await engine.handle({ op: 'run', sql: 'create table t (v)', bind: [] })
+    await engine.handle({ op: 'run', sql: 'insert into t values (?)', bind: [1] })
+    engine.release()
+    expect((await engine.handle({ op: 'run', sql: 'select v from t', bind: [] })).rows).toEqual([{ v: 1 }])
+    expect(opened).toEqual(['A', 'A'])
+  })
+})

@@ -79,7 +79,7 @@ self.onmessage = (ev: MessageEvent<{ id: number; req: EngineRequest | { op: 'rel
     try {
       if (req.op === 'release') {
         // the page is going away: let go of the files so that its successor gets them at once
-        engine.close()
+        engine.release()
         if (pool && !paused) {
           pool.pauseVfs()
           paused = true
