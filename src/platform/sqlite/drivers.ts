@@ -10,6 +10,9 @@ export function workerDriver(): Driver {
   const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'qx-sqlite' })
   const pending = new Map<number, Pending>()
   let next = 1
+  // a worker that failed (its script or the WebAssembly could not load) answers nothing
+  // more: the databases of this session then live in memory in this thread
+  let fallback: Driver | undefined
   worker.onmessage = (ev: MessageEvent<{ id: number; ok: boolean; reply?: EngineReply; error?: string }>) => {
     const p = pending.get(ev.data.id)
     if (!p) return
@@ -18,12 +21,13 @@ export function workerDriver(): Driver {
     else p.reject(new Error(ev.data.error))
   }
   worker.onerror = (ev) => {
+    fallback ??= memoryDriver()
     const err = new Error('database worker failed: ' + (ev.message || 'unknown error'))
     for (const p of pending.values()) p.reject(err)
     pending.clear()
   }
-  const send = (req: EngineRequest | { op: 'release' }) =>
-    new Promise<EngineReply>((resolve, reject) => {
+  const send = (req: EngineRequest | { op: 'release' }): Promise<EngineReply> =>
+    fallback ? (req.op === 'release' ? Promise.resolve({}) : fallback.request(req)) : new Promise<EngineReply>((resolve, reject) => {
       const id = next++
       pending.set(id, { resolve, reject })
       worker.postMessage({ id, req })

@@ -3,8 +3,8 @@
 // the local time of a message.
 import SparkMD5 from 'spark-md5'
 import dayjs from 'dayjs'
-import { defineTables, runJob, type Statements } from '@/platform/sqlite'
-import { useLoginStore } from '@/components/qx-login/store'
+import { closeDatabase, defineTables, runJob, type Statements } from '@/platform/sqlite'
+import { useLoginStore, onLogout } from '@/components/qx-login/store'
 
 export const SESSION_TABLE = 'msg_nuvwuye'
 
@@ -75,6 +75,9 @@ export function chatDbName(): string | undefined {
   const uid = myUid()
   return uid ? 'NUVWUYE' + md5Hex(uid) : undefined
 }
+
+// signing out closes the account's database (its messages stay on the device for its next sign-in)
+onLogout(() => closeDatabase())
 
 /** Runs one job on the signed-in account's database (the account of the moment it starts). */
 export function chatJob<T>(label: string, work: (db: Statements) => Promise<T>): Promise<T | undefined> {
