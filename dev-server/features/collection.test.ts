@@ -1,0 +1,39 @@
+// @vitest-environment node
+import { describe, it, expect } from 'vitest'
+import fs from 'node:fs'
+import { fieldsWithAnswers } from './collection'
+
+const seed = JSON.parse(fs.readFileSync(new URL('../data/collection.json', import.meta.url), 'utf8'))
+const form = seed.forms.demo_all_types
+const stored = seed.records.dynamic[0].answers
+
+describe('a stored record put back into its form', () => {
+  const fields = fieldsWithAnswers(form.fields, stored, 'http://img')
+  const byType = (t: string) => fields.find((f: any) => f.type === t)
+
+  it('fills every widget type in the form it loads with', () => {
+    expect(byType('checkbox').value).toEqual(['h1#@#阅读', 'h2#@#运动', '喜欢下棋'])
+    expect(byType('chooseimgfkind').value).toEqual([
+      { url: 'http://img/pub/morva/mapi/img?id=img-report-1', realpath: 'img-report-1' },
+      { url: 'http://img/pub/morva/mapi/img?id=img-report-2', realpath: 'img-report-2' },
+    ])
+    expect(JSON.parse(byType('chooselc').value).name).toBe('幸福里社区服务中心')
+    expect(byType('fwbeditor').value).toBe('<p>老人独居，<b>需重点关注</b>。</p>')
+    expect(byType('orderselect').list.map((r: any) => [r.value, r.xuhao])).toEqual([['o2', 1], ['o1', 2], ['o3', '']])
+    expect(byType('pflb').list.map((p: any) => p.selectflag)).toEqual([0, 0, 0, 1, 0])
+    const multi = byType('csmulti').odic
+    expect(multi.csmultiflag).toBe(1)
+    expect(multi.csmultinamelist.map((o: any) => o.text)).toEqual(['张三', '王五'])
+    expect(byType('cssignal').odic).toMatchObject({ cssignalflag: 1, cssignalnamelist: [{ text: '幸福里社区' }] })
+    const radioCells = byType('jzradio').jzradios.contents.flatMap((r: any) => r.headers)
+    expect(radioCells.filter((c: any) => c.checked).map((c: any) => c.value)).toEqual(['r1c2', 'r2c3'])
+    const mixed = byType('jzmulti').jzradios.contents.flatMap((r: any) => r.headers)
+    expect(mixed.map((c: any) => c.value)).toEqual([['qd', 'dy'], '', 'mz', '建议每周三次'])
+  })
+
+  it('leaves the seed itself untouched and fields without an answer as defined', () => {
+    expect(form.fields.find((f: any) => f.type === 'checkbox').value).toEqual(['h1#@#阅读'])
+    expect(fieldsWithAnswers(form.fields, undefined, 'http://img')).toEqual(form.fields)
+    expect(byType('cm').value).toBe('')
+  })
+})
