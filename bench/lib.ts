@@ -25,6 +25,13 @@ export function median(xs: number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
+/** Debian's chromium: CHROMIUM_PATH, else the one on PATH. */
+export function chromiumExecutable(): string {
+  return process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
+}
+
+export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+
 export async function setupBench(): Promise<BenchEnv & { close(): Promise<void> }> {
   const names = Object.keys(DEFAULT_PORTS)
   const free = await freePorts(names.length)
@@ -41,12 +48,7 @@ export async function setupBench(): Promise<BenchEnv & { close(): Promise<void> 
   const e2eServer = createServer((req, res) => serveStatic(e2eDir, req, res))
   await new Promise<void>((r) => e2eServer.listen(0, '127.0.0.1', () => r()))
   const e2ePort = (e2eServer.address() as import('node:net').AddressInfo).port
-  const exe = process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-  const browser = await chromium.launch({
-    executablePath: exe,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
+  const browser = await chromium.launch({ executablePath: chromiumExecutable(), headless: true, args: CHROMIUM_ARGS })
   return {
     servers,
     browser,

@@ -27,6 +27,12 @@ export function windowInfo() {
   return { windowWidth: window.innerWidth, windowHeight: window.innerHeight, screenWidth: window.screen?.width ?? window.innerWidth }
 }
 
+/** Layout units to pixels: the screen is 750 layout units wide. */
+export function upx2px(units: number): number {
+  const width = typeof window !== 'undefined' ? window.innerWidth : 375
+  return (units * width) / 750
+}
+
 let hooks: AppHooks = {}
 let foreground = true
 

@@ -1,6 +1,174 @@
-// The local conversation table.
+// The local conversation table: one row per conversation with its counterpart, its last
+// message and its unread count. Every stored message passes through saveMessage.
+import { emit } from '@/platform/bus'
+import type { Row } from '@/platform/sqlite'
+import { isP2pSid, isUncountedSid, type ChatMessage } from '../chatMessage'
+import { SESSION_TABLE, chatJob, ensureTable, localTime, myUid, text, int } from './chatStore'
+
+/** A row of the conversation table. */
+export interface ChatSession {
+  id: number
+  sid: string
+  /** the counterpart's id as fruuid or touuid carries it */
+  uuid: string
+  /** the counterpart's user id */
+  uid: string
+  realpath: string
+  /** the counterpart's display name */
+  title: string
+  /** the last message's m ("[图片]" / "[语音]" in getMessageList for pictures and recordings) */
+  summary: string
+  tp: number
+  unumber: number
+  ctime: string
+}
+
+export const EV_RECEIVE_MSG = 'receiveMsg'
+export const EV_REFRESH_UNREAD = 'refreshUnreadTotalNumber'
+export const EV_CLEAN_UNUMBER = 'cleanMsgUnumber'
+
+/** The fields of the conversation row that a message gives. */
+function rowOf(message: ChatMessage, me: string) {
+  const sid = text(message.sid)
+  const row = {
+    sid,
+    uuid: '',
+    uid: '',
+    title: '',
+    realpath: text(message.realpath),
+    summary: text(message.m),
+    tp: int(message.tp, -1),
+    unumber: 1,
+    ctime: localTime(message.ts),
+  }
+  if (isP2pSid(sid)) {
+    // the counterpart: the addressee of what I sent, the sender of anything else
+    const mine = !!me && message.fr === me
+    row.title = text(mine ? message.cname : message.fn)
+    row.uid = text(mine ? message.cuid : message.fr)
+    row.uuid = text(mine ? message.touuid : message.fruuid)
+  }
+  return row
+}
+
+/** Whether a message counts as unread: relayed by the server (it has an id) and not my own. */
+function countsAsUnread(message: ChatMessage, me: string): boolean {
+  return message.id !== undefined && message.id !== null && message.id !== '' && !(me && message.fr === me)
+}
+
+/**
+ * Writes the conversation row of one stored message; raises receiveMsg and
+ * refreshUnreadTotalNumber once written. Resolves whether it was written.
+ */
+export function saveMessage(message: ChatMessage, sync: boolean): Promise<boolean> {
+  const me = myUid()
+  return chatJob('saveMessage', async (db) => {
+    const row = rowOf(message, me)
+    // a conversation the user starts has nothing unread
+    if (me && message.fr === me) row.unumber = 0
+    const existed = await ensureTable(db, SESSION_TABLE)
+    const found = existed ? await db.select(SESSION_TABLE, { sid: row.sid }) : []
+    if (!found.length) {
+      await db.insert(SESSION_TABLE, row)
+    } else {
+      const set: Record<string, unknown> = {
+        title: row.title,
+        uid: row.uid,
+        uuid: row.uuid,
+        realpath: row.realpath,
+        summary: row.summary,
+        tp: row.tp,
+        ctime: row.ctime,
+      }
+      if (!sync) set.unumber = int(found[0].unumber) + (countsAsUnread(message, me) ? 1 : 0)
+      await db.update(SESSION_TABLE, set, { sid: row.sid })
+    }
+    return true
+  }).then((ok) => {
+    if (!ok) return false
+    emit(EV_RECEIVE_MSG, message)
+    emit(EV_REFRESH_UNREAD)
+    return true
+  })
+}
+
+function session(r: Row): ChatSession {
+  const tp = int(r.tp, -1)
+  let summary = text(r.summary)
+  if (tp === 1) summary = '[图片]'
+  else if (tp === 2) summary = '[语音]'
+  return {
+    id: int(r.id),
+    sid: text(r.sid),
+    uuid: text(r.uuid),
+    uid: text(r.uid),
+    realpath: text(r.realpath),
+    title: text(r.title),
+    summary,
+    tp,
+    unumber: int(r.unumber),
+    ctime: text(r.ctime),
+  }
+}
+
+/** All conversations, in the order they were first stored. A guest has none. */
+export async function getMessageList(): Promise<ChatSession[]> {
+  const rows = await chatJob('getMessageList', async (db) => {
+    await ensureTable(db, SESSION_TABLE)
+    return db.select(SESSION_TABLE)
+  })
+  return (rows ?? []).map(session)
+}
 
 /** Sum of the unread counts of every conversation whose sid does not begin with "o-". */
 export async function getUnreadTotalNumber(): Promise<number> {
-  return 0 // filled in with the chat store
+  // the rows of getMessageList, read for the two columns that count
+  const rows = await chatJob('getUnreadTotalNumber', async (db) => {
+    await ensureTable(db, SESSION_TABLE)
+    return db.select(SESSION_TABLE, undefined, ['sid', 'unumber'])
+  })
+  return (rows ?? []).reduce((sum, r) => (isUncountedSid(text(r.sid)) ? sum : sum + int(r.unumber)), 0)
 }
+
+/** Sets a conversation's unread count to 0; raises cleanMsgUnumber once written. */
+export function cleanUnreadNumber(sid: string): Promise<void> {
+  return chatJob('cleanUnreadNumber', async (db) => {
+    if (!(await db.tableExists(SESSION_TABLE))) return false
+    await db.update(SESSION_TABLE, { unumber: 0 }, { sid: text(sid) })
+    return true
+  }).then((ok) => {
+    if (ok) emit(EV_CLEAN_UNUMBER)
+  })
+}
+
+/** Sets a stored conversation's unread count to n; raises refreshUnreadTotalNumber once written. */
+export function updateUnreandTotalUnumber(n: number, sid: string): Promise<void> {
+  return chatJob('updateUnreandTotalUnumber', async (db) => {
+    if (!(await db.tableExists(SESSION_TABLE))) return false
+    const found = await db.select(SESSION_TABLE, { sid: text(sid) })
+    if (!found.length) return false
+    await db.update(SESSION_TABLE, { unumber: int(n) }, { sid: text(sid) })
+    return true
+  }).then((ok) => {
+    if (ok) emit(EV_REFRESH_UNREAD)
+  })
+}
+
+/** Deletes a conversation's row; an empty sid does nothing. */
+export function deleteDataBysid(sid: string): Promise<void> {
+  return chatJob('deleteDataBysid', async (db) => {
+    if (!sid || !(await db.tableExists(SESSION_TABLE))) return
+    await db.remove(SESSION_TABLE, { sid })
+  }).then(() => undefined)
+}
+
+const mqttMessage = {
+  saveMessage,
+  getMessageList,
+  getUnreadTotalNumber,
+  cleanUnreadNumber,
+  updateUnreandTotalUnumber,
+  deleteDataBysid,
+}
+
+export default mqttMessage

@@ -1,0 +1,127 @@
+// Runs statements on one open SQLite database. Used inside the database worker in the
+// browser and in this thread under Node; prepared statements are kept and reused.
+import type { EngineReply, EngineRequest, Row, SqlValue } from './types'
+
+/** The part of the WebAssembly build's object-oriented API that the engine uses. */
+export interface OoStatement {
+  bind(values: SqlValue[]): unknown
+  step(): boolean
+  get(target: SqlValue[]): SqlValue[]
+  getColumnNames(target?: string[]): string[]
+  reset(clearBindings?: boolean): unknown
+  finalize(): unknown
+  columnCount: number
+}
+export interface OoDatabase {
+  prepare(sql: string): OoStatement
+  exec(sql: string): unknown
+  changes(): number
+  close(): unknown
+}
+
+/** Opens (or creates) the database of that name; durable tells whether it outlives the page. */
+export type Opener = (name: string) => Promise<{ db: OoDatabase; durable: boolean }>
+
+const CACHE_LIMIT = 64
+
+export class Engine {
+  private db: OoDatabase | undefined
+  private name = ''
+  private durable = false
+  private cache = new Map<string, OoStatement>()
+  /** the database given up by release(), reopened by the next statement */
+  private released = ''
+
+  constructor(private readonly opener: Opener) {}
+
+  async handle(req: EngineRequest): Promise<EngineReply> {
+    switch (req.op) {
+      case 'open':
+        await this.open(req.name)
+        return { durable: this.durable }
+      case 'close':
+        this.close()
+        return {}
+      case 'run':
+        await this.reopen()
+        return this.run(req.sql, req.bind)
+      case 'runMany': {
+        await this.reopen()
+        let changes = 0
+        for (const bind of req.binds) changes += this.run(req.sql, bind).changes ?? 0
+        return { changes }
+      }
+    }
+  }
+
+  get openName(): string {
+    return this.db ? this.name : ''
+  }
+
+  private async open(name: string) {
+    if (this.db && this.name === name) return
+    this.close()
+    const { db, durable } = await this.opener(name)
+    this.db = db
+    this.name = name
+    this.durable = durable
+  }
+
+  /** Let go of the files for a while (the page is being hidden or left); the next statement reopens them. */
+  release(): void {
+    const name = this.name
+    this.close()
+    this.released = name
+  }
+
+  private async reopen() {
+    if (!this.db && this.released) await this.open(this.released)
+  }
+
+  close(): void {
+    this.released = ''
+    for (const st of this.cache.values()) st.finalize()
+    this.cache.clear()
+    this.db?.close()
+    this.db = undefined
+    this.name = ''
+  }
+
+  private statement(sql: string): OoStatement {
+    let st = this.cache.get(sql)
+    if (st) {
+      this.cache.delete(sql) // re-insert: the map's order is the order of last use
+    } else {
+      st = this.db!.prepare(sql)
+      if (this.cache.size >= CACHE_LIMIT) {
+        const [oldSql, oldest] = this.cache.entries().next().value as [string, OoStatement]
+        oldest.finalize()
+        this.cache.delete(oldSql)
+      }
+    }
+    this.cache.set(sql, st)
+    return st
+  }
+
+  private run(sql: string, bind: SqlValue[]): EngineReply {
+    if (!this.db) throw new Error('no database is open')
+    const st = this.statement(sql)
+    const rows: Row[] = []
+    try {
+      if (bind.length) st.bind(bind)
+      // column names once per run, values by position: naming each value of each row
+      // costs as much again
+      let names: string[] | undefined
+      while (st.step()) {
+        names ??= st.getColumnNames([])
+        const values = st.get([])
+        const row: Row = {}
+        for (let i = 0; i < names.length; i++) row[names[i]] = values[i]
+        rows.push(row)
+      }
+    } finally {
+      st.reset(true)
+    }
+    return { rows, changes: st.columnCount ? 0 : this.db.changes() }
+  }
+}

@@ -1,0 +1,139 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import { defineTables, runJob, sql, useDriver, closeDatabase } from './index'
+import { memoryDriver } from './drivers'
+
+defineTables([
+  {
+    name: /note_[0-9a-f]{4}/,
+    columns: [
+      { name: 'id', decl: 'INTEGER PRIMARY KEY AUTOINCREMENT' },
+      { name: 'k', decl: 'VARCHAR' },
+      { name: 'v', decl: 'INTEGER DEFAULT 0' },
+    ],
+    indexes: [['k']],
+  },
+])
+
+beforeEach(() => useDriver(memoryDriver()))
+
+describe('statements', () => {
+  it.each([
+    ['an unknown table', () => sql.select('users')],
+    ['a table name with a quote', () => sql.select('note_00ab"; drop table x; --')],
+    ['a name that only starts like a known one', () => sql.select('note_00abc')],
+    ['an unknown column in a condition', () => sql.select('note_00ab', { 'k" OR 1=1 --': 'x' })],
+    ['an unknown column in a row', () => sql.insert('note_00ab', { k: 'a', evil: 1 })],
+    ['an object as a value', () => sql.insert('note_00ab', { k: { a: 1 } })],
+    ['an update without a condition', () => sql.update('note_00ab', { v: 1 }, {})],
+    ['a negative page start', () => sql.selectPage('note_00ab', {}, -1, 10)],
+  ])('refuses %s', (_what, build) => {
+    expect(build).toThrow()
+  })
+
+  it('binds every value and quotes only declared names', () => {
+    expect(sql.update('note_00ab', { v: 2 }, { k: "x' OR '1'='1" })).toEqual({ sql: 'UPDATE "note_00ab" SET "v"=? WHERE "k"=?', bind: [2, "x' OR '1'='1"] })
+    expect(sql.selectPage('note_00ab', { k: 'a' }, 10, 5)).toEqual({ sql: 'SELECT * FROM "note_00ab" WHERE "k"=? ORDER BY "id" DESC LIMIT ? OFFSET ?', bind: ['a', 5, 10] })
+  })
+})
+
+describe('jobs', () => {
+  it('stores hostile text as text', async () => {
+    const evil = `'); DROP TABLE "note_00ab"; --`
+    const rows = await runJob('db1', 'evil', async (db) => {
+      await db.create('note_00ab')
+      await db.insert('note_00ab', { k: evil, v: 1 })
+      return db.select('note_00ab', { k: evil })
+    })
+    expect(rows).toMatchObject([{ k: evil, v: 1 }])
+  })
+
+  it('runs jobs one after the other in the order started, each whole', async () => {
+    await runJob('db1', 'create', (db) => db.create('note_00ab'))
+    // 30 read-then-write jobs started together: without the queue they would all read 0
+    const jobs = Array.from({ length: 30 }, () =>
+      runJob('db1', 'bump', async (db) => {
+        const [row] = await db.select('note_00ab', { k: 'n' })
+        if (row) await db.update('note_00ab', { v: Number(row.v) + 1 }, { k: 'n' })
+        else await db.insert('note_00ab', { k: 'n', v: 1 })
+      }),
+    )
+    await Promise.all(jobs)
+    const rows = await runJob('db1', 'read', (db) => db.select('note_00ab'))
+    expect(rows).toEqual([{ id: 1, k: 'n', v: 30 }])
+  })
+
+  it('a failed statement ends its job with nothing, and the next job runs', async () => {
+    const failed = runJob('db1', 'no table', (db) => db.insert('note_00ab', { k: 'a' }))
+    const next = runJob('db1', 'then', async (db) => {
+      await db.create('note_00ab')
+      await db.insert('note_00ab', { k: 'b' })
+      return db.select('note_00ab')
+    })
+    expect(await failed).toBeUndefined()
+    expect(await next).toMatchObject([{ k: 'b' }])
+  })
+
+  it('pages newest first and keeps databases apart by name', async () => {
+    await runJob('db1', 'fill', async (db) => {
+      await db.create('note_00ab')
+      for (let i = 1; i <= 7; i++) await db.insert('note_00ab', { k: 'p', v: i })
+    })
+    const page = await runJob('db1', 'page', (db) => db.selectPage('note_00ab', { k: 'p' }, 2, 3))
+    expect(page?.map((r) => r.v)).toEqual([5, 4, 3])
+    expect(await runJob('db2', 'other', (db) => db.tableExists('note_00ab'))).toBe(false)
+    await closeDatabase()
+    expect(await runJob('db1', 'back', (db) => db.select('note_00ab'))).toHaveLength(7)
+  })
+
+  it('runs no job without a database name', async () => {
+    let ran = false
+    expect(await runJob(undefined, 'guest', async () => (ran = true))).toBeUndefined()
+    expect(ran).toBe(false)
+  })
+})
+
+describe('transactions and bulk inserts', () => {
+  it('inserts many rows in one request, whatever the order of their keys', async () => {
+    const rows = await runJob('db1', 'bulk', async (db) => {
+      await db.create('note_00ab')
+      await db.insertMany('note_00ab', [{ k: 'a', v: 1 }, { v: 2, k: 'b' }])
+      return db.select('note_00ab')
+    })
+    expect(rows).toEqual([{ id: 1, k: 'a', v: 1 }, { id: 2, k: 'b', v: 2 }])
+  })
+
+  it('a failing transaction writes none of its rows', async () => {
+    await runJob('db1', 'create', (db) => db.create('note_00ab'))
+    const r = await runJob('db1', 'tx', (db) =>
+      db.transaction(async () => {
+        await db.insert('note_00ab', { k: 'kept?', v: 1 })
+        await db.insert('note_00ab', { k: 'x', nope: 1 })
+      }),
+    )
+    expect(r).toBeUndefined()
+    expect(await runJob('db1', 'read', (db) => db.select('note_00ab'))).toEqual([])
+  })
+})
+
+describe('engine', () => {
+  it('after letting go of its files (page hidden or left), reopens them with the next statement', async () => {
+    const { Engine } = await import('./engine')
+    const mod = await import('@sqlite.org/sqlite-wasm')
+    const sqlite3 = await mod.default({ print: () => {}, printErr: () => {} } as never)
+    const files = new Map<string, any>()
+    const opened: string[] = []
+    const engine = new Engine(async (name) => {
+      opened.push(name)
+      // a file that outlives its connections, as on the device
+      const db = files.get(name) ?? new sqlite3.oo1.DB(':memory:', 'c')
+      files.set(name, db)
+      return { db: { prepare: (s: string) => db.prepare(s), exec: (s: string) => db.exec(s), changes: () => db.changes(), close: () => undefined }, durable: true }
+    })
+    await engine.handle({ op: 'open', name: 'A' })
+    await engine.handle({ op: 'run', sql: 'create table t (v)', bind: [] })
+    await engine.handle({ op: 'run', sql: 'insert into t values (?)', bind: [1] })
+    engine.release()
+    expect((await engine.handle({ op: 'run', sql: 'select v from t', bind: [] })).rows).toEqual([{ v: 1 }])
+    expect(opened).toEqual(['A', 'A'])
+  })
+})

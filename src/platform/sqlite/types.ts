@@ -1,0 +1,41 @@
+// Types shared by the access layer, its engine and the worker that runs it.
+
+/** A value as SQLite stores it and as the layer binds it. */
+export type SqlValue = string | number | null
+
+export type Row = Record<string, SqlValue>
+
+export interface ColumnDef {
+  name: string
+  /** declared type and constraints, e.g. "VARCHAR NOT NULL UNIQUE" */
+  decl: string
+}
+
+/** A table the layer may touch: an exact name or a name pattern, and its fixed columns. */
+export interface TableSchema {
+  name: string | RegExp
+  columns: ColumnDef[]
+  /** secondary indexes, each a list of column names */
+  indexes?: string[][]
+}
+
+/** The commands the engine understands (in the worker, or in this thread under Node). */
+export type EngineRequest =
+  | { op: 'open'; name: string }
+  | { op: 'close' }
+  | { op: 'run'; sql: string; bind: SqlValue[] }
+  /** the same statement once for each list of values */
+  | { op: 'runMany'; sql: string; binds: SqlValue[][] }
+
+export interface EngineReply {
+  rows?: Row[]
+  /** rows changed by the last write */
+  changes?: number
+  /** whether the database is kept on the device (false: in memory only) */
+  durable?: boolean
+}
+
+/** One statement, or the opening of a database, as a driver carries it out. */
+export interface Driver {
+  request(req: EngineRequest): Promise<EngineReply>
+}

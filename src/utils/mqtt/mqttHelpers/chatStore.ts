@@ -1,0 +1,127 @@
+// What the conversation table and the message tables share: the signed-in account's
+// database, the two table forms and their columns, the digest of a conversation id and
+// the local time of a message.
+import SparkMD5 from 'spark-md5'
+import dayjs from 'dayjs'
+import { closeDatabase, defineTables, runJob, type Statements } from '@/platform/sqlite'
+import { useLoginStore, onLogout } from '@/components/qx-login/store'
+
+export const SESSION_TABLE = 'msg_nuvwuye'
+
+/** The conversation table: one row per conversation. */
+const sessionSchema = {
+  name: SESSION_TABLE,
+  columns: [
+    { name: 'id', decl: 'INTEGER PRIMARY KEY AUTOINCREMENT' },
+    { name: 'sid', decl: 'VARCHAR NOT NULL UNIQUE' },
+    { name: 'uuid', decl: 'VARCHAR' },
+    { name: 'uid', decl: 'VARCHAR' },
+    { name: 'realpath', decl: 'VARCHAR' },
+    { name: 'title', decl: 'VARCHAR' },
+    { name: 'summary', decl: 'TEXT' },
+    { name: 'tp', decl: 'INTEGER DEFAULT -1' },
+    { name: 'unumber', decl: 'INTEGER DEFAULT 0' },
+    { name: 'ctime', decl: 'VARCHAR' },
+  ],
+}
+
+/** A conversation's message table, "chat_" + the digest of its sid. */
+const chatSchema = {
+  name: /chat_[0-9a-f]{32}/,
+  columns: [
+    { name: 'id', decl: 'INTEGER PRIMARY KEY AUTOINCREMENT' },
+    { name: 'sid', decl: 'VARCHAR NOT NULL' },
+    { name: 'fr', decl: 'VARCHAR' },
+    { name: 'fn', decl: 'VARCHAR' },
+    { name: 'tp', decl: 'INTEGER DEFAULT 0' },
+    { name: 'm', decl: 'VARCHAR' },
+    { name: 'msgid', decl: 'VARCHAR' },
+    { name: 'serverid', decl: 'VARCHAR' },
+    { name: 'vl', decl: 'INTEGER DEFAULT 0' },
+    { name: 'pw', decl: 'INTEGER DEFAULT 0' },
+    { name: 'ph', decl: 'INTEGER DEFAULT 0' },
+    { name: 'stflag', decl: 'INTEGER DEFAULT 0' },
+    { name: 'mtflag', decl: 'INTEGER DEFAULT 0' },
+    { name: 'ctime', decl: 'VARCHAR' },
+  ],
+  // the echo of a sent message and a replayed message are found by their msgid
+  indexes: [['msgid']],
+}
+
+defineTables([sessionSchema, chatSchema])
+
+/** Lower-case hex MD5 of the UTF-8 bytes of a text. */
+export function md5Hex(text: string): string {
+  return SparkMD5.hash(text)
+}
+
+/** The message table of a conversation. */
+export function chatTableName(sid: string): string {
+  return 'chat_' + md5Hex(sid)
+}
+
+/** The uid of the signed-in user, or "" for a guest. */
+export function myUid(): string {
+  try {
+    const store = useLoginStore()
+    return store.hasLogin ? (store.userInfo.uid ?? '') : ''
+  } catch {
+    return ''
+  }
+}
+
+/** The signed-in account's own database; a guest has none. */
+export function chatDbName(): string | undefined {
+  const uid = myUid()
+  return uid ? 'NUVWUYE' + md5Hex(uid) : undefined
+}
+
+// signing out closes the account's database (its messages stay on the device for its next sign-in)
+onLogout(() => closeDatabase())
+
+/** Runs one job on the signed-in account's database (the account of the moment it starts). */
+export function chatJob<T>(label: string, work: (db: Statements) => Promise<T>): Promise<T | undefined> {
+  return runJob(chatDbName(), label, work)
+}
+
+/** Creates the table when it does not exist yet; tells whether it existed. */
+export async function ensureTable(db: Statements, table: string): Promise<boolean> {
+  if (await db.tableExists(table)) return true
+  await db.create(table)
+  return false
+}
+
+const FORMAT = 'YYYY-MM-DD HH:mm:ss'
+
+/**
+ * A message time as local date and time ("2024-03-05 09:07:02"). The chat server's ts may
+ * be milliseconds or seconds since the epoch (as a number or digits) or a date text;
+ * without a readable ts, the current time.
+ */
+export function localTime(ts?: unknown): string {
+  if (ts !== undefined && ts !== null && ts !== '') {
+    let d: dayjs.Dayjs | undefined
+    if (typeof ts === 'number' || (typeof ts === 'string' && /^\d+(\.\d+)?$/.test(ts.trim()))) {
+      const n = Number(ts)
+      d = dayjs(n < 1e11 ? n * 1000 : n)
+    } else if (typeof ts === 'string') {
+      d = dayjs(ts)
+    }
+    if (d?.isValid()) return d.format(FORMAT)
+  }
+  return dayjs().format(FORMAT)
+}
+
+/** Whether a message carries a usable ts. */
+export function hasTs(ts: unknown): boolean {
+  return ts !== undefined && ts !== null && ts !== ''
+}
+
+export function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+export function int(v: unknown, fallback = 0): number {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : fallback
+}
