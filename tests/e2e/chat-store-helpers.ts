@@ -2,8 +2,8 @@
 // app's events, and a second user (王芳) on the broker who writes to the user.
 import type { Page } from 'playwright-core'
 import mqtt from 'mqtt'
-import { urls } from './helpers'
-import { WANG_UID, clientIdOf } from './chat-transport-helpers'
+import { urls, DEMO_USER } from './helpers'
+import { WANG_UID, SEEDED_SID, LIMING_CLIENT, clientIdOf, mqttLog, until } from './chat-transport-helpers'
 
 export const WANG_TOKEN = 'tk-demo-9e8d7c6b5a4f'
 
@@ -11,6 +11,15 @@ export const WANG_TOKEN = 'tk-demo-9e8d7c6b5a4f'
 export async function waitChatStore(page: Page, timeout = 15000): Promise<void> {
   await page.waitForFunction(() => !!(window as any).__qx?.chatStore, undefined, { timeout })
 }
+
+/** The app connected with the chat store loaded and the user's topics subscribed (the seeded conversation's is the last). */
+export async function chatReady(page: Page): Promise<void> {
+  await waitChatStore(page)
+  await until(async () => (await mqttLog()).subscribes.some((s) => s.clientId === LIMING_CLIENT && s.topic === `qx/p2p/${SEEDED_SID}`), 'the subscriptions')
+}
+
+/** A text of 王芳 to the user in the seeded conversation, as the chat server relays it (with its id and time). */
+export const relayed = (m: string, msgid: string, id = 501) => ({ fr: WANG_UID, fn: '王芳', fruuid: WANG_UID, touuid: DEMO_USER.uid, cname: '李明', cuid: DEMO_USER.uid, tp: 0, m, sid: SEEDED_SID, msgid, id, ts: Date.now() })
 
 /** Calls one function of the chat store's seam in the page. */
 export function chatStore<T = any>(page: Page, fn: string, ...args: unknown[]): Promise<T> {

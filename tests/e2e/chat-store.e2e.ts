@@ -4,8 +4,8 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launch, openApp, appHide, appShow, resetServers, publishMqtt, mqttClients, requests, signedInStorage, screenshot, DEMO_USER, type AppPage } from './helpers'
-import { mqttLog, chatGet, until, LIMING_CLIENT, WANG_UID, SEEDED_SID, personalTopic } from './chat-transport-helpers'
-import { waitChatStore, chatStore, timeEvents, eventLog, connectAsWang } from './chat-store-helpers'
+import { chatGet, until, LIMING_CLIENT, WANG_UID, SEEDED_SID, personalTopic } from './chat-transport-helpers'
+import { waitChatStore, chatReady, relayed, chatStore, timeEvents, eventLog, connectAsWang } from './chat-store-helpers'
 import { home } from './home-helpers'
 
 let browser: Browser
@@ -25,17 +25,12 @@ beforeEach(async () => {
   await resetServers()
 })
 
-const subscribed = async (topic: string) => (await mqttLog()).subscribes.some((s) => s.clientId === LIMING_CLIENT && s.topic === topic)
-
 /** The app signed in as 李明, connected, with the chat store loaded and the topics subscribed. */
 async function connectedApp(): Promise<AppPage> {
   const a = await openApp(browser, { localStorage: signedInStorage() })
-  await waitChatStore(a.page)
-  await until(() => subscribed(`qx/p2p/${SEEDED_SID}`), 'the subscriptions')
+  await chatReady(a.page)
   return a
 }
-
-const relayed = (m: string, msgid: string) => ({ fr: WANG_UID, fn: '王芳', fruuid: WANG_UID, touuid: DEMO_USER.uid, cname: '李明', cuid: DEMO_USER.uid, tp: 0, m, sid: SEEDED_SID, msgid, id: 501, ts: Date.now() })
 
 describe('a live message', () => {
   it('published to the user\'s topic is stored, and raises receiveMsg, refreshUnreadTotalNumber and receiveChat', async () => {

@@ -2,8 +2,10 @@
 // tiles, platform users, mediation centres, banners and notices, the red dot and badge.
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { urls, launch, openApp, topRoute, override, resetServers, screenshot, requests, signedInStorage, waitSettled, pressBack, type AppPage } from './helpers'
+import { urls, launch, openApp, topRoute, override, resetServers, screenshot, requests, signedInStorage, waitSettled, pressBack, publishMqtt, DEMO_USER, type AppPage } from './helpers'
 import { home, homeFilled, lastOpened, readDialog, functionTile } from './home-helpers'
+import { chatReady, relayed } from './chat-store-helpers'
+import { personalTopic } from './chat-transport-helpers'
 
 let browser: Browser
 let app: AppPage | undefined
@@ -199,7 +201,25 @@ describe('the home tab', () => {
     await expect.poll(() => badge.count()).toBe(0)
   })
 
-  // With the chat store in place: publish a chat message for DEMO_USER to the broker while
-  // the conversation list is on top, and expect the home badge to show the new total.
-  it.todo('a chat message arriving while another page is on top changes the home badge')
+  it('shows the new total when a chat message arrives while another page is on top', async () => {
+    const page = await start(true)
+    await chatReady(page)
+    const badge = home(page).locator('.qx-titlebar__button .van-badge')
+    await publishMqtt(personalTopic(DEMO_USER.uid), relayed('物业费的事明天再说', 'home-1', 601))
+    await expect.poll(() => badge.innerText().catch(() => '')).toBe('1')
+    // the conversation list on top: the tap removed the home badge at once
+    await home(page).locator('.qx-titlebar__button').click()
+    await expect.poll(() => topRoute(page)).toBe('subpkg/pages/QX-chat/QX-message')
+    expect(await badge.count()).toBe(0)
+    await publishMqtt(personalTopic(DEMO_USER.uid), relayed('今晚七点业主大会', 'home-2', 602))
+    // the hidden home page's own button carries the store's total, not just the one message
+    await expect.poll(() => badge.innerText().catch(() => '')).toBe('2')
+    expect(await home(page).isVisible()).toBe(false)
+    expect(await topRoute(page)).toBe('subpkg/pages/QX-chat/QX-message')
+    await pressBack(page)
+    expect(await topRoute(page)).toBe('pages/home/home')
+    await waitSettled(page)
+    expect(await badge.innerText()).toBe('2')
+    await screenshot(page, 'home-chat-badge')
+  })
 })
