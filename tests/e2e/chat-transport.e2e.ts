@@ -18,6 +18,7 @@ import {
   SEEDED_SID,
   personalTopic,
 } from './chat-transport-helpers'
+import { waitChatStore, chatStore } from './chat-store-helpers'
 
 let browser: Browser
 let app: AppPage | undefined
@@ -161,6 +162,27 @@ describe('messages', () => {
     expect(relayed.map((p) => JSON.parse(p.payload))).toEqual([{ fruuid: DEMO_USER.uid, touuid: peer, tp: 803, m: topic }])
     // the same start again reuses the conversation and asks for no further request
     expect(await chatGet('/pub/morva/mqtt/start/p2p', { sid: started.data.sid, cuid: peer })).toMatchObject({ data: { sid: started.data.sid, subtopicflag: 0 } })
+  })
+
+  it('subscribes the topic of a subscribe request addressed to the user, ignores one for another user, and stores neither', async () => {
+    app = await signedIn()
+    await until(async () => (await subscribedTopics()).length >= 3, 'the subscriptions')
+    await waitChatStore(app.page)
+    // two new conversations of the user's, which the broker would let the user subscribe
+    const [mine, theirs] = await Promise.all(['c0ffee00c0ffee00c0ffee00c0ffee01', 'c0ffee00c0ffee00c0ffee00c0ffee02'].map(async (peer) => ({ peer, ...(await chatGet('/pub/morva/mqtt/start/p2p', { sid: '', cuid: peer })).data })))
+    const request = (c: { peer: string; sid: string; p2ptopic: string }, touuid: string | undefined) => ({ fruuid: c.peer, fn: '张伟', touuid, tp: 803, m: c.p2ptopic, sid: c.sid, msgid: 'sub-' + c.sid + '-' + touuid })
+    const before = (await transportStats(app.page)).handled
+    // in the order of arrival: for another user, without an addressee, then for the user
+    await publishMqtt(personalTopic(DEMO_USER.uid), request(theirs, WANG_UID))
+    await publishMqtt(personalTopic(DEMO_USER.uid), request(theirs, undefined))
+    await publishMqtt(personalTopic(DEMO_USER.uid), request(mine, DEMO_USER.uid))
+    await until(async () => (await subscribedTopics()).includes(mine.p2ptopic), 'the requested subscription')
+    expect((await transportStats(app.page)).handled).toBe(before + 3)
+    await new Promise((r) => setTimeout(r, 300))
+    expect((await subscribedTopics()).slice(3)).toEqual([mine.p2ptopic])
+    // nothing of them in the chat store
+    expect(await chatStore(app.page, 'list')).toEqual([])
+    for (const c of [mine, theirs]) expect(await chatStore(app.page, 'history', c.sid, 0, 10)).toEqual([])
   })
 
   it('gets the robot’s answers on the robot conversation', async () => {
