@@ -1,9 +1,13 @@
-// Messages per second that the app's receive path handles from the broker (payload decoded,
-// parsed and handed to the message store), against a bare MQTT.js client in the same
-// browser subscribing the same topic in the same run. Target: the app at least half as fast.
+// Messages per second that the app's receive path handles from the broker, through to the
+// chat store: payload decoded, parsed, dispatched, and its conversation row and message row
+// written to the local database (SQLite in its worker) - against a bare MQTT.js client in the
+// same browser subscribing the same topic in the same run. Target: the app at least half as
+// fast. The rate at which messages are handed to the dispatch is printed beside it.
+import fs from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
-import type { Page } from 'playwright-core'
-import { median, root, type BenchEnv } from './lib'
+import { chromium, type Page } from 'playwright-core'
+import { median, root, chromiumExecutable, CHROMIUM_ARGS, type BenchEnv } from './lib'
 
 const TOPIC = 'qx/o/notice'
 const BURST = 5000
@@ -17,13 +21,25 @@ function publishBurst(env: BenchEnv, round: number): void {
   }
 }
 
-async function openAppPage(env: BenchEnv): Promise<Page> {
-  const ctx = await env.browser.newContext({ viewport: { width: 390, height: 780 }, isMobile: true })
+/**
+ * The app signed in, in a browser profile on disk as on a device (the private storage of a
+ * throw-away profile lives in memory and is several times slower), connected.
+ */
+async function openAppPage(env: BenchEnv): Promise<{ page: Page; done(): Promise<void> }> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qx-bench-receive-'))
+  const ctx = await chromium.launchPersistentContext(dir, { executablePath: chromiumExecutable(), headless: true, args: CHROMIUM_ARGS, viewport: { width: 390, height: 780 } })
   await ctx.addInitScript((u) => localStorage.setItem('qx.session', JSON.stringify({ hasLogin: true, userInfo: u })), USER)
-  const page = await ctx.newPage()
+  const page = ctx.pages()[0] ?? (await ctx.newPage())
   await page.goto(env.e2eUrl + '/')
-  await page.waitForFunction(() => (window as any).__qx?.chatTransport?.stats().connected, undefined, { timeout: 20000 })
-  return page
+  await page.waitForFunction(() => (window as any).__qx?.chatTransport?.stats().connected && (window as any).__qx?.chatStore, undefined, { timeout: 20000 })
+  if (!(await page.evaluate(async () => (await (window as any).__qx.chatStore.list(), (window as any).__qx.chatStore.durable())))) throw new Error('the database is not on the device')
+  return {
+    page,
+    async done() {
+      await ctx.close()
+      fs.rmSync(dir, { recursive: true, force: true })
+    },
+  }
 }
 
 async function openBarePage(env: BenchEnv): Promise<Page> {
@@ -45,7 +61,8 @@ async function openBarePage(env: BenchEnv): Promise<Page> {
   return page
 }
 
-const appCount = (page: Page) => page.evaluate(() => (window as any).__qx.chatTransport.stats().handled as number)
+const appCount = (page: Page) => page.evaluate(() => (window as any).__qx.chatTransport.stats().stored as number)
+const handedCount = (page: Page) => page.evaluate(() => (window as any).__qx.chatTransport.stats().handled as number)
 const bareCount = (page: Page) => page.evaluate(() => (window as any).bareCount as number)
 
 /** Time until the page has counted `target` messages. */
@@ -58,7 +75,8 @@ async function timeUntil(page: Page, count: (p: Page) => Promise<number>, target
 }
 
 export default async function run(env: BenchEnv): Promise<void> {
-  const app = await openAppPage(env)
+  const device = await openAppPage(env)
+  const app = device.page
   const bare = await openBarePage(env)
   // warm-up: wait until the app has subscribed its topic list and receives
   const deadline = Date.now() + 10000
@@ -70,21 +88,27 @@ export default async function run(env: BenchEnv): Promise<void> {
   }
   await new Promise((r) => setTimeout(r, 500))
 
+  // the warm-up's messages are stored before the first burst
+  await timeUntil(app, appCount, await handedCount(app), performance.now())
+
   const appRates: number[] = []
+  const handedRates: number[] = []
   const bareRates: number[] = []
   for (let round = 0; round < ROUNDS; round++) {
-    const [a0, b0] = [await appCount(app), await bareCount(bare)]
+    const [a0, h0, b0] = [await appCount(app), await handedCount(app), await bareCount(bare)]
     const t0 = performance.now()
     publishBurst(env, round)
-    const [ta, tb] = await Promise.all([timeUntil(app, appCount, a0 + BURST, t0), timeUntil(bare, bareCount, b0 + BURST, t0)])
+    const [ta, th, tb] = await Promise.all([timeUntil(app, appCount, a0 + BURST, t0), timeUntil(app, handedCount, h0 + BURST, t0), timeUntil(bare, bareCount, b0 + BURST, t0)])
     appRates.push((BURST / ta) * 1000)
+    handedRates.push((BURST / th) * 1000)
     bareRates.push((BURST / tb) * 1000)
   }
   const a = median(appRates)
   const b = median(bareRates)
-  console.log(`app receive path:  ${a.toFixed(0)} msg/s (median of ${ROUNDS} bursts of ${BURST})`)
-  console.log(`bare MQTT.js:      ${b.toFixed(0)} msg/s`)
+  console.log(`app receive path, stored:       ${a.toFixed(0)} msg/s (median of ${ROUNDS} bursts of ${BURST}, one conversation)`)
+  console.log(`app receive path, dispatched:   ${median(handedRates).toFixed(0)} msg/s`)
+  console.log(`bare MQTT.js:                   ${b.toFixed(0)} msg/s`)
   console.log(`ratio app / bare:  ${(a / b).toFixed(2)}  (target ≥ 0.50) ${a / b >= 0.5 ? 'met' : 'NOT met'}`)
-  await app.context().close()
+  await device.done()
   await bare.context().close()
 }

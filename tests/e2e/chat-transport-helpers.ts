@@ -28,6 +28,8 @@ export const LIMING_CLIENT = clientIdOf(DEMO_USER.uid)
 export interface TransportStats {
   connects: number
   handled: number
+  /** of those, the ones written to the chat store */
+  stored: number
   dropped: number
   connected: boolean
   held: boolean

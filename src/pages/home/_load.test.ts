@@ -110,16 +110,27 @@ describe('the chat badge', () => {
     expect(badge.text).toBeUndefined()
   })
 
-  it('lets the latest recount win when an older one ends later', async () => {
+  it('runs one count at a time: recounts asked for meanwhile make one more count, whose answer stays', async () => {
     const badge = { text: '', set: (t: string) => (badge.text = t), remove: () => (badge.text = '') }
     const pending: ((n: number) => void)[] = []
     const recount = badgeCounter(badge, () => new Promise<number>((r) => pending.push(r)))
-    const first = recount()
-    const second = recount()
-    pending[1](5)
-    await second
+    const calls = [recount(), recount(), recount()]
+    expect(pending).toHaveLength(1)
     pending[0](9)
-    await first
+    await vi.waitFor(() => expect(pending).toHaveLength(2))
+    expect(badge.text).toBe('9')
+    pending[1](5)
+    await Promise.all(calls)
     expect(badge.text).toBe('5')
+    expect(pending).toHaveLength(2)
+    // a failed count changes nothing, and the next recount counts again
+    const failing = badgeCounter(badge, () => Promise.reject(new Error('no database')))
+    await failing()
+    expect(badge.text).toBe('5')
+    const last = recount()
+    expect(pending).toHaveLength(3)
+    pending[2](0)
+    await last
+    expect(badge.text).toBe('')
   })
 })

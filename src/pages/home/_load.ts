@@ -61,22 +61,34 @@ export function loadHome(content: HomeContent, user: { signedIn: boolean; merge:
 }
 
 /**
- * The recount of the "消息" badge. Recounts may overlap; only the latest one started sets
- * the badge, so that an older count that ends late never covers a newer one.
+ * The recount of the "消息" badge. One count runs at a time: a recount asked for while one
+ * runs (a burst of messages asks once per message) makes one more count after it, which
+ * then sees every write started before it was asked for. Resolves once the badge shows a
+ * count taken after the call.
  */
 export function badgeCounter(badge: { set: (text: string) => void; remove: () => void }, count: () => Promise<number> = unreadTotal) {
-  let latest = 0
-  return async function recount(): Promise<void> {
-    const mine = ++latest
-    let n = 0
-    try {
-      n = Number(await count()) || 0
-    } catch {
-      return
+  let running: Promise<void> | undefined
+  let again = false
+  async function run(): Promise<void> {
+    do {
+      again = false
+      let n: number
+      try {
+        n = Number(await count()) || 0
+      } catch {
+        continue
+      }
+      if (n > 0) badge.set(String(n))
+      else badge.remove()
+    } while (again)
+    running = undefined
+  }
+  return function recount(): Promise<void> {
+    if (running) {
+      again = true
+      return running
     }
-    if (mine !== latest) return
-    if (n > 0) badge.set(String(n))
-    else badge.remove()
+    return (running = run())
   }
 }
 

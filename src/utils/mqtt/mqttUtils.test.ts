@@ -22,7 +22,7 @@ vi.mock('@/api/chat', () => ({
   getMqttConfig: vi.fn(async () => h.config),
   getSubTopicList: vi.fn(async () => ({ status: 0, data: [{ topic: 'a' }, { topic: 'b' }, { topic: 'c' }] })),
 }))
-vi.mock('./mqttHelpers/mqttHandelCenter', () => ({ default: { handelRecMsgWithTopic: vi.fn() } }))
+vi.mock('./mqttHelpers/mqttHandelCenter', () => ({ default: { handelRecMsgWithTopic: vi.fn(async () => true) } }))
 vi.mock('./mqttHelpers/mqttUnreadUtil', () => ({ default: { dealUnreadMsg: vi.fn(() => void h.order.push('unread')) } }))
 
 import { getMqttConfig } from '@/api/chat'

@@ -39,8 +39,8 @@ function loadRuntime(): Promise<Runtime> {
   return loading
 }
 
-/** Counted for tests and the benchmark: messages handed on, and payloads dropped. */
-const stats = { connects: 0, handled: 0, dropped: 0 }
+/** Counted for tests and the benchmark: messages handed on, of those the ones stored, and payloads dropped. */
+const stats = { connects: 0, handled: 0, stored: 0, dropped: 0 }
 
 /** Bumped by endConnect: a start still waiting for its settings or the library gives up. */
 let generation = 0
@@ -168,7 +168,10 @@ function handleIncoming(topic: string, payload: Uint8Array, rt: Runtime): void {
   }
   stats.handled++
   try {
-    rt.center.handelRecMsgWithTopic(topic, msg as ChatMessage, false)
+    rt.center.handelRecMsgWithTopic(topic, msg as ChatMessage, false).then(
+      (ok) => void (ok && stats.stored++),
+      (e) => log.error('chat message handling failed', e),
+    )
   } catch (e) {
     log.error('chat message handling failed', e)
   }
