@@ -7,7 +7,6 @@ import { getUserNotiryUnreadCount } from '@/api/notify'
 import { getUserDetailSignal } from '@/api/user'
 import { readOk, type ApiEnvelope } from '@/utils/envelope'
 import { showTabBarRedDot, hideTabBarRedDot } from '@/platform/router'
-import { getUnreadTotalNumber } from '@/utils/mqtt/mqttHelpers/mqttMessage'
 import type { SessionUser } from '@/components/qx-login/store'
 import { exposeSeam } from '@/platform/seams'
 
@@ -92,7 +91,10 @@ export function badgeCounter(badge: { set: (text: string) => void; remove: () =>
   }
 }
 
-// A browser test may put a fixed total in place of the chat store's (test build only).
+// The chat store (its database layer and SQLite worker with it) is loaded with the first
+// count, not with the app's first screen. A browser test may put a fixed total in place of
+// the store's (test build only).
 let stubTotal: number | undefined
-const unreadTotal = () => (stubTotal === undefined ? getUnreadTotalNumber() : Promise.resolve(stubTotal))
+const unreadTotal = () =>
+  stubTotal === undefined ? import('@/utils/mqtt/mqttHelpers/mqttMessage').then((m) => m.getUnreadTotalNumber()) : Promise.resolve(stubTotal)
 exposeSeam('stubUnreadTotal', (n: number | undefined) => (stubTotal = n))
