@@ -108,7 +108,8 @@ export default async function run(env: BenchEnv): Promise<void> {
   console.log(`app receive path, stored:       ${a.toFixed(0)} msg/s (median of ${ROUNDS} bursts of ${BURST}, one conversation)`)
   console.log(`app receive path, dispatched:   ${median(handedRates).toFixed(0)} msg/s`)
   console.log(`bare MQTT.js:                   ${b.toFixed(0)} msg/s`)
-  console.log(`ratio app / bare:  ${(a / b).toFixed(2)}  (target ≥ 0.50) ${a / b >= 0.5 ? 'met' : 'NOT met'}`)
+  console.log(`ratio stored / bare:      ${(a / b).toFixed(2)}  (target ≥ 0.50) ${a / b >= 0.5 ? 'met' : 'NOT met'}`)
+  console.log(`ratio dispatched / bare:  ${(median(handedRates) / b).toFixed(2)}`)
   await device.done()
   await bare.context().close()
 }

@@ -77,13 +77,18 @@ describe('the home tab\'s "消息" badge', () => {
     await expect.poll(() => badge.innerText().catch(() => '')).toBe('2')
     await screenshot(page, 'chat-store-home-badge')
 
-    // a new account on the same device sees none of it
+    // a new account on the same device sees none of it: only what the chat server kept for
+    // that account (my message to 王芳, brought by her unread sync)
     await page.evaluate((u) => localStorage.setItem('qx.session', JSON.stringify({ hasLogin: true, userInfo: u })), { uid: WANG_UID, token: 'tk-demo-9e8d7c6b5a4f', name: '王芳' })
     await page.reload()
     await waitChatStore(page)
-    expect(await chatStore(page, 'list')).toEqual([])
-    await expect.poll(() => home(page).locator('.qx-titlebar__button').count()).toBe(1)
-    expect(await badge.count()).toBe(0)
+    const list = await until(async () => {
+      const rows = await chatStore(page, 'list')
+      return rows.length ? rows : undefined
+    }, '王芳\'s unread sync')
+    expect(list).toMatchObject([{ sid: SEEDED_SID, title: '李明', summary: '收到', unumber: 1 }])
+    expect((await chatStore(page, 'history', SEEDED_SID, 0, 10)).map((r: any) => r.m)).toEqual(['收到'])
+    await expect.poll(() => badge.innerText().catch(() => '')).toBe('1')
   })
 })
 

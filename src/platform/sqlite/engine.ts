@@ -17,6 +17,8 @@ export interface OoDatabase {
   exec(sql: string): unknown
   changes(): number
   close(): unknown
+  /** whether a transaction is open on the connection */
+  inTransaction?(): boolean
 }
 
 /** Opens (or creates) the database of that name; durable tells whether it outlives the page. */
@@ -65,6 +67,11 @@ export class Engine {
     this.db = db
     this.name = name
     this.durable = durable
+  }
+
+  /** Whether a transaction is open (letting go of the files now would undo it). */
+  inTransaction(): boolean {
+    return !!this.db?.inTransaction?.()
   }
 
   /** Let go of the files for a while (the page is being hidden or left); the next statement reopens them. */

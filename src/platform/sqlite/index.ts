@@ -5,7 +5,12 @@
 // All work goes through one first-in-first-out queue of jobs. A job is everything one
 // operation does (say, a select and then an insert or an update), so that the writes of
 // the operations land in the order in which they were started. A job whose statement
-// fails writes nothing more, resolves with nothing, and the queue goes on.
+// fails writes nothing, resolves with nothing, and the queue goes on.
+//
+// Each job runs in a savepoint of its own inside a transaction, and jobs that queue up
+// behind one another (a burst of messages) share that transaction: one commit for the lot
+// instead of one per statement. A job resolves once its transaction is committed, so
+// whatever its caller announces is written.
 import { log } from '@/platform/log'
 import { defaultDriver } from './drivers'
 import type { ColumnDef, Driver, Row, SqlValue, TableSchema } from './types'
@@ -122,7 +127,6 @@ let openName = ''
 let openDurable = false
 /** tables known to exist in the open database (tables are never dropped) */
 let existing = new Set<string>()
-let tail: Promise<unknown> = Promise.resolve()
 
 function getDriver(): Driver {
   return (driver ??= defaultDriver())
@@ -171,18 +175,34 @@ const statements: Statements = {
     return (await run(sql.remove(table, where))).changes ?? 0
   },
   async transaction(work) {
-    await run({ sql: 'BEGIN', bind: [] })
+    // a savepoint: a transaction of its own, or a part of the batch the job runs in
+    await run(SQL.savepoint('qx_tx'))
     try {
       const r = await work()
-      await run({ sql: 'COMMIT', bind: [] })
+      await run(SQL.release('qx_tx'))
       return r
     } catch (e) {
-      await run({ sql: 'ROLLBACK', bind: [] }).catch(() => undefined)
-      // a rolled-back create leaves no table behind
-      existing = new Set()
+      await rollbackTo('qx_tx').catch(() => undefined)
       throw e
     }
   },
+}
+
+const SQL = {
+  savepoint: (name: string) => ({ sql: 'SAVEPOINT ' + name, bind: [] as SqlValue[] }),
+  release: (name: string) => ({ sql: 'RELEASE ' + name, bind: [] as SqlValue[] }),
+  rollbackTo: (name: string) => ({ sql: 'ROLLBACK TO ' + name, bind: [] as SqlValue[] }),
+  begin: { sql: 'BEGIN', bind: [] as SqlValue[] },
+  commit: { sql: 'COMMIT', bind: [] as SqlValue[] },
+  rollback: { sql: 'ROLLBACK', bind: [] as SqlValue[] },
+}
+
+/** Undoes the writes since the savepoint and ends it. */
+async function rollbackTo(name: string): Promise<void> {
+  // a rolled-back create leaves no table behind
+  existing = new Set()
+  await run(SQL.rollbackTo(name))
+  await run(SQL.release(name))
 }
 
 async function ensureOpen(name: string): Promise<void> {
@@ -195,10 +215,121 @@ async function ensureOpen(name: string): Promise<void> {
   log.info('database open', openDurable ? '(on the device)' : '(in memory)')
 }
 
-function enqueue<T>(work: () => Promise<T>): Promise<T> {
-  const r = tail.then(work)
-  tail = r.catch(() => undefined)
-  return r
+/** The most jobs, and the longest time, one batch transaction holds before it commits. */
+const BATCH_JOBS = 200
+const BATCH_MS = 50
+
+interface Job {
+  db: string | undefined
+  label: string
+  work: (db: Statements) => Promise<unknown>
+  done: (value: unknown) => void
+}
+/** Work on the connection itself (closing it); it ends any open batch first. */
+interface Control {
+  control: () => Promise<void>
+  done: () => void
+}
+
+/** The open batch transaction: its jobs, done but not yet resolved, and its pending savepoint releases. */
+interface Batch {
+  db: string
+  started: number
+  settled: { job: Job; value: unknown }[]
+  checks: Promise<unknown>[]
+  broken: boolean
+}
+
+const queue: (Job | Control)[] = []
+let draining = false
+let batch: Batch | undefined
+
+function push(task: Job | Control): void {
+  queue.push(task)
+  if (!draining) void drain()
+}
+
+async function drain(): Promise<void> {
+  draining = true
+  try {
+    while (queue.length) {
+      const task = queue.shift()!
+      if ('control' in task) {
+        await endBatch()
+        await task.control().catch((e) => log.warn('database', e instanceof Error ? e.message : e))
+        task.done()
+        continue
+      }
+      await runOne(task)
+      // commit when nothing more waits, or the batch is big or old enough
+      if (batch && (!queue.length || batch.settled.length >= BATCH_JOBS || now() - batch.started >= BATCH_MS)) await endBatch()
+    }
+  } finally {
+    draining = false
+  }
+}
+
+const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now())
+const why = (e: unknown) => (e instanceof Error ? e.message : e)
+
+async function runOne(job: Job): Promise<void> {
+  if (!job.db) return job.done(undefined)
+  if (batch && batch.db !== job.db) await endBatch()
+  try {
+    await ensureOpen(job.db)
+  } catch (e) {
+    log.warn('database job failed:', job.label, why(e))
+    return job.done(undefined)
+  }
+  if (!batch) {
+    // BEGIN goes ahead of the job's statements without waiting for its answer (the engine
+    // runs statements in the order sent); the batch's commit checks it
+    const begin = run(SQL.begin)
+    begin.catch(() => undefined)
+    batch = { db: job.db, started: now(), settled: [], checks: [begin], broken: false }
+  }
+  const b = batch
+  const savepoint = run(SQL.savepoint('qx_job'))
+  savepoint.catch(() => undefined)
+  try {
+    const value = await job.work(statements)
+    await savepoint
+    const release = run(SQL.release('qx_job'))
+    release.catch(() => undefined)
+    b.checks.push(release)
+    b.settled.push({ job, value })
+  } catch (e) {
+    log.warn('database job failed:', job.label, why(e))
+    try {
+      await savepoint
+      await rollbackTo('qx_job')
+    } catch {
+      b.broken = true
+    }
+    b.settled.push({ job, value: undefined })
+  }
+}
+
+/** Commits the open batch and resolves its jobs in order; a batch that cannot commit writes none of them. */
+async function endBatch(): Promise<void> {
+  const b = batch
+  if (!b) return
+  batch = undefined
+  let ok = !b.broken && (await Promise.allSettled(b.checks)).every((r) => r.status === 'fulfilled')
+  if (ok) {
+    try {
+      await run(SQL.commit)
+    } catch (e) {
+      log.warn('database commit failed', why(e))
+      ok = false
+    }
+  }
+  if (!ok) {
+    log.warn('database batch undone:', b.settled.length, 'jobs')
+    existing = new Set()
+    await run(SQL.rollback).catch(() => undefined)
+  }
+  for (const s of b.settled) s.job.done(ok ? s.value : undefined)
 }
 
 /**
@@ -207,16 +338,7 @@ function enqueue<T>(work: () => Promise<T>): Promise<T> {
  * job resolves with undefined.
  */
 export function runJob<T>(dbName: string | undefined, label: string, work: (db: Statements) => Promise<T>): Promise<T | undefined> {
-  return enqueue(async () => {
-    if (!dbName) return undefined
-    try {
-      await ensureOpen(dbName)
-      return await work(statements)
-    } catch (e) {
-      log.warn('database job failed:', label, e instanceof Error ? e.message : e)
-      return undefined
-    }
-  })
+  return new Promise((resolve) => push({ db: dbName, label, work, done: resolve as (v: unknown) => void }))
 }
 
 /** Whether the database of that name is the open one. */
@@ -231,16 +353,17 @@ export function openDatabase(name: string): Promise<boolean> {
 
 /** Closes the open database once the jobs started before have run. */
 export function closeDatabase(): Promise<void> {
-  return enqueue(async () => {
-    if (!openName) return
-    openName = ''
-    existing = new Set()
-    try {
-      await getDriver().request({ op: 'close' })
-    } catch (e) {
-      log.warn('database close failed', e)
-    }
-  })
+  return new Promise((resolve) =>
+    push({
+      control: async () => {
+        if (!openName) return
+        openName = ''
+        existing = new Set()
+        await getDriver().request({ op: 'close' })
+      },
+      done: resolve,
+    }),
+  )
 }
 
 /** Whether the open database is kept on the device (false: in memory for this session). */

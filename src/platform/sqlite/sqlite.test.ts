@@ -92,6 +92,55 @@ describe('jobs', () => {
   })
 })
 
+describe('jobs queued behind one another (one transaction, a savepoint each)', () => {
+  const insert = (db: string, k: string, fail = false) =>
+    runJob(db, 'insert ' + k, async (s) => {
+      await s.insert('note_00ab', { k, v: 1 })
+      if (fail) await s.insert('note_00ab', { k, nope: 1 })
+      return k
+    })
+  const keys = async (db: string) => (await runJob(db, 'read', (s) => s.select('note_00ab')))?.map((r) => r.k)
+
+  it('undoes all of a failed job, keeps the jobs around it, and resolves them in order', async () => {
+    await runJob('db1', 'create', (db) => db.create('note_00ab'))
+    const done: string[] = []
+    const jobs = ['a', 'b', 'c', 'd'].map((k) => insert('db1', k, k === 'b').then((r) => (done.push(k), r)))
+    expect(await Promise.all(jobs)).toEqual(['a', undefined, 'c', 'd'])
+    expect(done).toEqual(['a', 'b', 'c', 'd'])
+    expect(await keys('db1')).toEqual(['a', 'c', 'd'])
+  })
+
+  it('a job on its own that fails after a write writes nothing', async () => {
+    await runJob('db1', 'create', (db) => db.create('note_00ab'))
+    expect(await insert('db1', 'lone', true)).toBeUndefined()
+    expect(await keys('db1')).toEqual([])
+  })
+
+  it('keeps each database its own when the jobs of a burst alternate between two, and a close between them keeps what came before', async () => {
+    await runJob('db1', 'create', (db) => db.create('note_00ab'))
+    await runJob('db2', 'create', (db) => db.create('note_00ab'))
+    const all = [insert('db1', 'x1'), insert('db2', 'y1'), insert('db1', 'x2'), closeDatabase(), insert('db2', 'y2'), insert('db1', 'x3')]
+    await Promise.all(all)
+    expect(await keys('db1')).toEqual(['x1', 'x2', 'x3'])
+    expect(await keys('db2')).toEqual(['y1', 'y2'])
+  })
+
+  it('a transaction inside a queued job undoes only its own part when it fails', async () => {
+    await runJob('db1', 'create', (db) => db.create('note_00ab'))
+    const jobs = [
+      insert('db1', 'before'),
+      runJob('db1', 'tx', async (s) => {
+        await s.insert('note_00ab', { k: 'outside tx', v: 1 })
+        const r = await s.transaction(() => s.insert('note_00ab', { k: 'x', nope: 1 })).catch(() => 'tx failed')
+        return r
+      }),
+      insert('db1', 'after'),
+    ]
+    expect(await Promise.all(jobs)).toEqual(['before', 'tx failed', 'after'])
+    expect(await keys('db1')).toEqual(['before', 'outside tx', 'after'])
+  })
+})
+
 describe('transactions and bulk inserts', () => {
   it('inserts many rows in one request, whatever the order of their keys', async () => {
     const rows = await runJob('db1', 'bulk', async (db) => {

@@ -47,9 +47,17 @@ async function getPool(s: Sqlite3): Promise<Pool | undefined> {
   error: (...a: unknown[]) => console.error('[sqlite]', ...a),
 }
 
+/** The connection as the engine uses it, able to tell whether a transaction is open. */
+function withTransactionState(s3: Sqlite3, db: { pointer?: unknown }): OoDatabase {
+  const o = db as unknown as OoDatabase
+  const capi = s3.capi as unknown as { sqlite3_get_autocommit(db: unknown): number }
+  o.inTransaction = () => capi.sqlite3_get_autocommit(db.pointer) === 0
+  return o
+}
+
 const engine = new Engine(async (name) => {
-  sqlite3 ??= await sqlite3InitModule({ print: () => {}, printErr: (...a: unknown[]) => console.warn('[sqlite]', ...a) } as never)
-  const p = await getPool(sqlite3)
+  const s3 = (sqlite3 ??= await sqlite3InitModule({ print: () => {}, printErr: (...a: unknown[]) => console.warn('[sqlite]', ...a) } as never))
+  const p = await getPool(s3)
   if (p) {
     if (paused) {
       await p.unpauseVfs()
@@ -57,7 +65,7 @@ const engine = new Engine(async (name) => {
     }
     // every database needs room for its file and its journal
     if (p.getCapacity() - p.getFileCount() < 2) await p.addCapacity(4)
-    const db = new p.OpfsSAHPoolDb('/' + name + '.sqlite3') as unknown as OoDatabase
+    const db = withTransactionState(s3, new p.OpfsSAHPoolDb('/' + name + '.sqlite3'))
     // This worker is the only user of the files (the pool holds them exclusively), so the
     // write-ahead log needs no shared memory. A commit appends to the log and is not forced
     // to the disk each time: a reload or a crash of the page keeps every committed message,
@@ -67,27 +75,37 @@ const engine = new Engine(async (name) => {
     db.exec('PRAGMA synchronous=NORMAL')
     return { db, durable: true }
   }
-  return { db: new sqlite3.oo1.DB(':memory:', 'c') as unknown as OoDatabase, durable: false }
+  return { db: withTransactionState(s3, new s3.oo1.DB(':memory:', 'c')), durable: false }
 })
 
 // one request at a time, in the order received
 let chain: Promise<unknown> = Promise.resolve()
+/** a release asked for while a transaction was open: done once it has ended */
+let releaseWanted = false
+
+function letGo() {
+  releaseWanted = false
+  engine.release()
+  if (pool && !paused) {
+    pool.pauseVfs()
+    paused = true
+  }
+}
 
 self.onmessage = (ev: MessageEvent<{ id: number; req: EngineRequest | { op: 'release' } }>) => {
   const { id, req } = ev.data
   chain = chain.then(async () => {
     try {
       if (req.op === 'release') {
-        // the page is going away: let go of the files so that its successor gets them at once
-        engine.release()
-        if (pool && !paused) {
-          pool.pauseVfs()
-          paused = true
-        }
+        // the page is going away: let go of the files so that its successor gets them at
+        // once, but not in the middle of a transaction (that would undo it)
+        if (engine.inTransaction()) releaseWanted = true
+        else letGo()
         self.postMessage({ id, ok: true, reply: {} })
         return
       }
       const reply = await engine.handle(req)
+      if (releaseWanted && !engine.inTransaction()) letGo()
       self.postMessage({ id, ok: true, reply })
     } catch (e) {
       self.postMessage({ id, ok: false, error: e instanceof Error ? e.message : String(e) })
