@@ -93,6 +93,7 @@ describe('the home tab', () => {
       ['property companies', () => h.locator('.home-users__item', { hasText: '物业企业' }).click(), 'subpkg/pages/nuv-reginfo/nuv-gongshi-wuye', undefined],
       ['legal institutions', () => h.locator('.home-users__item', { hasText: '法律机构' }).click(), 'subpkg/pages/nuv-reginfo/nuv-gongshi-falvjigou', undefined],
       ['"更多" of the notices', () => h.locator('.home-notice__more').click(), 'subpkg/pages/nuv-tzgg/nuv-tzgg', {}],
+      ['"消息" of the title bar', () => h.locator('.qx-titlebar__button').click(), 'subpkg/pages/QX-chat/QX-message', {}],
       ['mediation centre with an article', () => h.locator('.home-mediation__tall').click(), 'subpkg/pages/article/article-detail-simple', { aruuid: expect.stringMatching(/^[0-9a-f]{32}$/) }],
       ['mediation centre without one', () => h.locator('.home-mediation__short').first().click(), 'subpkg/pages/nuv-tiaojie-center/nuv-tiaojie-center', undefined],
     ]
