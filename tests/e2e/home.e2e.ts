@@ -56,6 +56,8 @@ describe('the home tab', () => {
     expect(await h.locator('.home-mediation__tall').count()).toBe(1)
     expect(await h.locator('.home-mediation__short').count()).toBe(2)
     expect(await h.locator('.home-mediation__strip').count()).toBe(4)
+    // the closed centres are marked
+    expect(await h.locator('.home-centre--closed').allInnerTexts()).toEqual(['暂未开放', '暂未开放'])
     // every picture loaded from the image host
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('section[data-route="pages/home/home"] img')].every((i) => i.complete && i.naturalWidth > 0))
     // the signed-in user's record is merged into the session

@@ -99,9 +99,12 @@ export function platformUserAction(item: PlatformUserItem): HomeAction {
   return page ? open(page) : none
 }
 
+/** A mediation centre is open when its clickflag is 1. */
+export const isCentreOpen = (item: MediationItem) => Number(item.clickflag) === 1
+
 /** Open to guests. */
 export function mediationAction(item: MediationItem): HomeAction {
-  if (Number(item.clickflag) !== 1) return notice('当前调解中心暂未开放')
+  if (!isCentreOpen(item)) return notice('当前调解中心暂未开放')
   if (item.aruuid) return articleDetail(item.aruuid)
   return open('/subpkg/pages/nuv-tiaojie-center/nuv-tiaojie-center')
 }
