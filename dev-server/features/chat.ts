@@ -8,30 +8,13 @@
 // (its members only), qx/o/notice the notices of the deployment (anyone may listen).
 import crypto from 'node:crypto'
 import type { DemoContext } from '../lib/context'
+import type { ChatMessage } from '../../src/utils/mqtt/chatMessage'
 
 export const ROBOT_UID = process.env.VITE_ROBOT_UID || 'f0b1c2d3e4f5061728394a5b6c7d8e9f'
 export const NOTICE_TOPIC = 'qx/o/notice'
 
-/** The chat message as it travels (the app's ChatMessage). */
-export interface WireMessage {
-  fr?: string
-  fn?: string
-  fruuid?: string
-  touuid?: string
-  cname?: string
-  cuid?: string
-  tp?: number
-  m?: string
-  sid?: string
-  msgid?: string
-  mtflag?: number
-  oz?: Record<string, unknown>
-  robotoz?: { id?: string; optype?: string }
-  id?: string | number
-  ts?: string | number
-  realpath?: string
-  uid?: string
-}
+/** The chat message as it travels: the app's own type. */
+export type WireMessage = ChatMessage
 
 export interface Conversation {
   sid: string

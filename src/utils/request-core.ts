@@ -20,7 +20,7 @@ export function identityHeaders(): { uid: string; token: string } {
   return { uid: user.uid ?? '', token: user.token ?? '' }
 }
 
-export interface WrapperSpec<E> {
+export interface WrapperDef<E> {
   base: () => string
   /** a full address in url is used unchanged */
   allowFull: boolean
@@ -42,20 +42,20 @@ export function showFailure(text: string | undefined): void {
   toast({ title: text ?? '', icon: 'none', duration: 3000, mask: true })
 }
 
-export function createWrapper<E>(spec: WrapperSpec<E>) {
+export function createWrapper<E>(wrapper: WrapperDef<E>) {
   return async function send<R extends E = E>(opts: RequestOptions): Promise<R | undefined> {
-    const address = resolveAddress(spec.base(), opts.url, spec.allowFull)
-    if (spec.logAddress) log.info('request', address)
+    const address = resolveAddress(wrapper.base(), opts.url, wrapper.allowFull)
+    if (wrapper.logAddress) log.info('request', address)
     const header: Record<string, string> = {}
-    if (spec.contentType) header['Content-Type'] = spec.contentType
-    if (spec.identity && isTrustedAddress(address)) Object.assign(header, identityHeaders())
+    if (wrapper.contentType) header['Content-Type'] = wrapper.contentType
+    if (wrapper.identity && isTrustedAddress(address)) Object.assign(header, identityHeaders())
     try {
-      const res = await request({ url: address, method: opts.method ?? 'GET', data: opts.data, header, body: spec.body })
-      if (!res || !spec.isReply(res.data)) return undefined
+      const res = await request({ url: address, method: opts.method ?? 'GET', data: opts.data, header, body: wrapper.body })
+      if (!res || !wrapper.isReply(res.data)) return undefined
       const reply = res.data as R
-      if (spec.ok(reply)) return reply
-      showFailure(spec.failText(reply))
-      return spec.deliverFailure ? reply : undefined
+      if (wrapper.ok(reply)) return reply
+      showFailure(wrapper.failText(reply))
+      return wrapper.deliverFailure ? reply : undefined
     } finally {
       hideLoading()
     }

@@ -204,6 +204,30 @@ describe('single choice in groups', () => {
     expect(await topRoute(page)).toBe(OPENER)
   })
 
+  it('refuses an empty choice at every group, then replies without csuuid and cstype to an opener that gave none', async () => {
+    const { page } = app
+    await openSelect(page, GROUP, { url: '/pub/morva/zauth/zcc/zhibiao/dict/select/group?dictkind=zksm', navtitle: '选择评估量表' })
+    const v = visible(page)
+    await expect.poll(() => v.locator('.cs-section__title').count()).toBe(groups.length)
+    expect(await v.locator('.qx-titlebar__title').innerText()).toBe('选择评估量表')
+    expect(await chosen(page).count()).toBe(0)
+    await confirm(page)
+    await expect.poll(() => v.locator('.van-field__error-message').allInnerTexts()).toEqual(groups.map(() => '请选择数据'))
+    await screenshot(page, 'common-select-group-refused')
+    expect(await selectEvents(page)).toEqual([])
+    expect(await topRoute(page)).toBe(GROUP)
+
+    const pick = groups[1].detaillist[1]
+    await cellOf(page, pick.value).click()
+    await expect.poll(() => v.locator('.van-field__error-message').count()).toBe(0)
+    await confirm(page)
+    const events = await selectEvents(page)
+    expect(events.map((e) => e.name)).toEqual(['CommonSelectSignalSuccess'])
+    expect(events[0].payload).toEqual({ sresult: { suuid: pick.value } })
+    expect(Object.keys(events[0].payload)).toEqual(['sresult'])
+    expect(await topRoute(page)).toBe(OPENER)
+  })
+
   it('refuses an empty choice with "请选择数据", also when the list holds no group', async () => {
     const { page } = app
     await openSelect(page, GROUP, { url: '/pub/morva/zauth/zcc/zhibiao/dict/select/group?dictkind=empty', csuuid: 'g2', cstype: 'commonselectSignal' })

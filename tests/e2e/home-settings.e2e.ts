@@ -161,6 +161,27 @@ describe('doctor services', () => {
     expect(await requests({ server: 'main', path: LIST })).toHaveLength(3)
   })
 
+  it('sends a second switch changed while the first one is still on its way', async () => {
+    const { page } = app!
+    // the first change answers late (and the server keeps its state); the second is real
+    await override({ server: 'main', path: SET, json: { status: 0, data: null }, delayMs: 800, times: 1 })
+    await navigate(page, '/subpkg/pages/doc-service/doc-service-list')
+    await expect.poll(() => switches(page).count()).toBe(5)
+    await clearRequests()
+    await switches(page).nth(0).click()
+    await expect.poll(() => visible(page).locator('.van-switch--loading').count()).toBe(1)
+    await switches(page).nth(2).click()
+    await expect.poll(async () => (await requests({ server: 'main', path: SET })).length).toBe(2)
+    const sets = await requests({ server: 'main', path: SET })
+    const rows = await visible(page).locator('.van-cell').evaluateAll((els) => els.map((e) => e.getAttribute('data-uuid')))
+    expect(sets.map((r) => [r.fields.uuid, r.fields.disflag])).toEqual([
+      [rows[0], '0'],
+      [rows[2], '1'],
+    ])
+    await expect.poll(() => visible(page).locator('.van-switch--loading').count()).toBe(0)
+    await expect.poll(() => states(page)).toEqual([true, true, true, true, false])
+  })
+
   it('leaves a refused switch where the server keeps it', async () => {
     const { page } = app!
     await override({ server: 'main', path: SET, json: { status: 1, statusText: '该服务暂不可关闭' } })

@@ -58,6 +58,8 @@ describe('the home tab', () => {
     expect(await h.locator('.home-mediation__tall').count()).toBe(1)
     expect(await h.locator('.home-mediation__short').count()).toBe(2)
     expect(await h.locator('.home-mediation__strip').count()).toBe(4)
+    // the closed centres are marked
+    expect(await h.locator('.home-centre--closed').allInnerTexts()).toEqual(['暂未开放', '暂未开放'])
     // every picture loaded from the image host
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('section[data-route="pages/home/home"] img')].every((i) => i.complete && i.naturalWidth > 0))
     // the signed-in user's record is merged into the session
@@ -95,6 +97,7 @@ describe('the home tab', () => {
       ['property companies', () => h.locator('.home-users__item', { hasText: '物业企业' }).click(), 'subpkg/pages/nuv-reginfo/nuv-gongshi-wuye', undefined],
       ['legal institutions', () => h.locator('.home-users__item', { hasText: '法律机构' }).click(), 'subpkg/pages/nuv-reginfo/nuv-gongshi-falvjigou', undefined],
       ['"更多" of the notices', () => h.locator('.home-notice__more').click(), 'subpkg/pages/nuv-tzgg/nuv-tzgg', {}],
+      ['"消息" of the title bar', () => h.locator('.qx-titlebar__button').click(), 'subpkg/pages/QX-chat/QX-message', {}],
       ['mediation centre with an article', () => h.locator('.home-mediation__tall').click(), 'subpkg/pages/article/article-detail-simple', { aruuid: expect.stringMatching(/^[0-9a-f]{32}$/) }],
       ['mediation centre without one', () => h.locator('.home-mediation__short').first().click(), 'subpkg/pages/nuv-tiaojie-center/nuv-tiaojie-center', undefined],
     ]

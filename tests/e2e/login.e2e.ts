@@ -48,6 +48,12 @@ describe('the password-free login page', () => {
     await field(page, 'mobile').fill('1380000')
     await visible(page).getByTestId('send-code').click()
     await expect.poll(() => fieldError(page, 'mobile').innerText()).toBe('请输入正确的11位手机号码')
+    // a code that cannot be one
+    await field(page, 'mobile').fill('13800000001')
+    await field(page, 'code').fill('12')
+    await tapSubmit(page, '登录')
+    await expect.poll(() => fieldError(page, 'code').innerText()).toBe('验证码为4-6位数字')
+    expect(await fieldError(page, 'mobile').count()).toBe(0)
 
     // password mode: empty fields
     await visible(page).getByRole('tab', { name: '密码登录' }).click()
@@ -178,6 +184,37 @@ describe('registration and the agreements', () => {
     expect(who.uid).toMatch(/^[0-9a-f]{32}$/)
   })
 
+  it('resets the password by SMS code; the new password signs in', async () => {
+    const { page } = app
+    await openLogin(page)
+    await visible(page).getByTestId('to-retrieve').click()
+    await waitSettled(page)
+    expect(await topRoute(page)).toBe('components/qx-login/retrieve')
+    await field(page, 'mobile').fill('13800000001')
+    await visible(page).getByTestId('send-code').click()
+    await field(page, 'code').fill(DEMO_SMS_CODE)
+    await field(page, 'pwd').fill('fresh2024pass')
+    await field(page, 'again').fill('fresh2024pas')
+    await tapSubmit(page, '重置密码')
+    await expect.poll(() => fieldError(page, 'again').innerText()).toBe('两次输入的密码不一致')
+    expect(await sentTo('/pub/morva/zapi/nuvuser/mobile/retrieve/uni')).toBe(0)
+    await screenshot(page, 'login-retrieve')
+
+    await field(page, 'again').fill('fresh2024pass')
+    await tapSubmit(page, '重置密码')
+    await expect.poll(() => topRoute(page)).toBe(LOGIN_ROUTE)
+    const sent = (await requests({ path: '/pub/morva/zapi/nuvuser/mobile/retrieve/uni' }))[0]
+    expect(sent.fields).toEqual({ mobile: '13800000001', code: DEMO_SMS_CODE, pwd: 'fresh2024pass', scene: 'retrieve' })
+
+    await visible(page).getByRole('tab', { name: '密码登录' }).click()
+    await field(page, 'username').fill('liming')
+    await field(page, 'password').fill('fresh2024pass')
+    await visible(page).locator('.qx-agree .van-checkbox').click()
+    await tapSubmit(page, '登录')
+    await expect.poll(() => topRoute(page)).toBe('pages/home/home')
+    expect(await isSignedIn(page)).toMatchObject({ hasLogin: true, uid: '7d3c1e9a2b4f4c6d8e0f1a2b3c4d5e6f' })
+  })
+
   it('opens the user agreement in the web view inside the app', async () => {
     const { page } = app
     await openLogin(page)
@@ -230,6 +267,21 @@ describe('the signed-in user\'s pages', () => {
     const sent = (await requests({ path: '/pub/morva/zauth/nuvuser/mobile/update/uni' }))[0]
     expect(sent.headers).toMatchObject({ uid: WANGFANG.uid, token: WANGFANG.token })
     expect(sent.fields).toMatchObject({ mobile: '13700000002', code: DEMO_SMS_CODE })
+  })
+
+  it('change mobile: the number on record is refused at the field, a new one is changed', async () => {
+    const page = await openAs(DEMO_USER, 'change-mobile')
+    expect(await visible(page).innerText()).toContain('当前绑定的手机号码：138****0001')
+    await field(page, 'mobile').fill(DEMO_USER.mobile)
+    await field(page, 'code').fill(DEMO_SMS_CODE)
+    await tapSubmit(page, '确认更换')
+    await expect.poll(() => fieldError(page, 'mobile').innerText()).toBe('新手机号码与当前号码相同')
+    expect(await requests({ path: '/pub/morva/zauth/nuvuser/mobile/update/uni' })).toEqual([])
+    await field(page, 'mobile').fill('13600000003')
+    await visible(page).getByTestId('send-code').click()
+    await tapSubmit(page, '确认更换')
+    await expect.poll(() => page.locator('.qx-toast').innerText()).toBe('手机号码已更换')
+    expect(await page.evaluate(() => (window as any).__qx.login().userInfo.mobile)).toBe('13600000003')
   })
 
   it('change password: checks strength and the repeat, then changes it on the server', async () => {

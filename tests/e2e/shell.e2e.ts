@@ -2,7 +2,7 @@
 // server failures and the app's foreground and background hooks.
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launch, openApp, topRoute, pressBack, navigate, appHide, appShow, override, resetServers, screenshot, visible, waitSettled, type AppPage } from './helpers'
+import { requests, clearRequests, signedInStorage, mqttClients, launch, openApp, topRoute, pressBack, navigate, appHide, appShow, override, resetServers, screenshot, visible, waitSettled, type AppPage } from './helpers'
 
 let browser: Browser
 let app: AppPage
@@ -165,6 +165,40 @@ describe('foreground and background', () => {
     expect(consoleLines.some((l) => l.includes('App Show after a picker'))).toBe(true)
     expect(consoleLines.filter((l) => l.includes('App Show')).length).toBe(2) // launch's show + "after a picker"
     expect(await page.evaluate(() => (window as any).__qx.pickerFlags())).toEqual([false, false])
+  })
+})
+
+describe('foreground work', () => {
+  const FOREGROUND = ['/pub/morva/mapi/version/check/uni', '/pub/morva/muser/check/status', '/pub/morva/mqtt/config']
+  const foreground = async () => (await requests()).filter((r) => FOREGROUND.includes(r.path)).map((r) => r.path)
+
+  it('starts the update check, the status check and the chat connection in this order; hide ends the connection, show starts all again', async () => {
+    await app.context.close()
+    await resetServers()
+    app = await openApp(browser, { localStorage: signedInStorage() })
+    const { page } = app
+    await expect.poll(foreground).toEqual(FOREGROUND)
+    await expect.poll(mqttClients).toHaveLength(1)
+    await clearRequests()
+    await appHide(page)
+    await expect.poll(mqttClients).toHaveLength(0)
+    await appShow(page)
+    // the broker settings are kept now: no configuration request, but a new connection
+    await expect.poll(foreground).toEqual(FOREGROUND.slice(0, 2))
+    await expect.poll(mqttClients).toHaveLength(1)
+    // after an album pick only the account status is checked, and the connection stays
+    await clearRequests()
+    await page.evaluate(() => (window as any).__qx.pickerGuard())
+    await appHide(page)
+    await appShow(page)
+    await expect.poll(foreground).toEqual(['/pub/morva/muser/check/status'])
+    expect(await mqttClients()).toHaveLength(1)
+  })
+
+  it('a guest gets the checks but no chat connection', async () => {
+    await expect.poll(foreground).toEqual(FOREGROUND.slice(0, 2))
+    await new Promise((r) => setTimeout(r, 300))
+    expect(await mqttClients()).toHaveLength(0)
   })
 })
 

@@ -3,7 +3,7 @@
 // status of 0, or an answer that is no envelope, changes nothing.
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launch, openApp, topRoute, appHide, appShow, override, waitForRequest, resetServers, screenshot, waitSettled, signedInStorage, DEMO_USER, type AppPage } from './helpers'
+import { launch, openApp, topRoute, appHide, appShow, override, waitForRequest, resetServers, screenshot, waitSettled, signedInStorage, requests, DEMO_USER, type AppPage } from './helpers'
 import { isSignedIn, LOGIN_ROUTE } from './login-helpers'
 
 const STATUS_PATH = '/pub/morva/muser/check/status'
@@ -46,6 +46,8 @@ const dialog = (page: AppPage['page']) => page.locator('.qx-modal')
 describe('account-status check', () => {
   it('shows a refused account the reason without cancel and signs it out at once, opening nothing', async () => {
     const page = await start(true)
+    // the chat connection of the first show has kept its broker settings
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('mqtthost'))).not.toBeNull()
     const seen = await returnWith(page, { json: { status: 3, statusText: '您的账号已被停用，请联系管理员' } })
     expect(seen.headers).toMatchObject({ uid: DEMO_USER.uid, token: DEMO_USER.token, 'content-type': 'application/x-www-form-urlencoded,charset=utf-8' })
     await dialog(page).getByText('您的账号已被停用，请联系管理员').waitFor()
@@ -55,6 +57,12 @@ describe('account-status check', () => {
     expect(await isSignedIn(page)).toEqual({ hasLogin: false, uid: undefined, token: undefined })
     expect(await page.evaluate(() => localStorage.getItem('qx.session'))).toBeNull()
     expect(await topRoute(page)).toBe('pages/home/home')
+    // the sign-out ends the chat connection and forgets the broker settings: the connection
+    // that this show started for the old account asks the chat server nothing without it
+    expect(await page.evaluate(() => ['mqtthost', 'mqttport', 'recstopic', 'clientid'].map((k) => localStorage.getItem(k)))).toEqual([null, null, null, null])
+    await new Promise((r) => setTimeout(r, 800))
+    expect((await requests({ server: 'chat' })).filter((r) => r.at >= seen.at && !r.headers.uid)).toEqual([])
+    expect(await page.locator('.qx-toast:visible').count()).toBe(0)
     await screenshot(page, 'status-refused')
     await dialog(page).locator('.van-dialog__confirm').click()
     expect(await topRoute(page)).toBe('pages/home/home')

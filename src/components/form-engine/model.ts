@@ -545,10 +545,10 @@ const emptyAnswer = (v: unknown) => v === undefined || v === null || v === '' ||
 
 /** The answer the engine's own required check looks at, for the types it covers. */
 function preAnswer(f: FormField, results: EngineResults): unknown {
-  const spec = widgetOf(f.type)
-  if (spec.answer === 'csmulti') return f.odic?.csmultivaluelist
-  if (spec.answer === 'cssignal') return f.odic?.cssignalvalue
-  return spec.map ? (results[spec.map] as Record<string, unknown>)[f.id] : undefined
+  const widget = widgetOf(f.type)
+  if (widget.answer === 'csmulti') return f.odic?.csmultivaluelist
+  if (widget.answer === 'cssignal') return f.odic?.cssignalvalue
+  return widget.map ? (results[widget.map] as Record<string, unknown>)[f.id] : undefined
 }
 
 /**
@@ -568,16 +568,16 @@ export function firstMissingRequired(fields: FormField[], results: EngineResults
 export function collectAnswers(fields: FormField[], results: EngineResults, signPicurl = ''): FormAnswers {
   const answers: FormAnswers = {}
   for (const f of fields) {
-    const spec = widgetOf(f.type)
-    switch (spec.answer) {
+    const widget = widgetOf(f.type)
+    switch (widget.answer) {
       case 'signature':
         answers[f.id] = signPicurl !== '' ? signPicurl : (f.value ?? '')
         break
       case 'result':
-        Object.assign(answers, results[spec.map!])
+        Object.assign(answers, results[widget.map!])
         break
       case 'base64':
-        for (const [id, r] of Object.entries(results[spec.map!])) answers[id] = base64Json(r)
+        for (const [id, r] of Object.entries(results[widget.map!])) answers[id] = base64Json(r)
         break
       case 'location': {
         const r = results.currentlcresultDic[f.id]

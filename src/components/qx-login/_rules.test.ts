@@ -16,6 +16,7 @@ describe('field checks', () => {
     [checkNewPassword, 'abcdefgh', '密码需同时包含字母和数字'],
     [checkNewPassword, '12345678', '密码需同时包含字母和数字'],
     [checkNewPassword, 'abcd1234', ''],
+    [checkNewPassword, 'Long-passphrase-2024-with-digits', ''],
     [checkUsername, '', '请输入用户名'],
     [checkUsername, '1abc', '用户名为4-20位字母、数字或下划线，以字母开头'],
     [checkUsername, 'zhang_san1', ''],

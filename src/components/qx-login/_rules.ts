@@ -35,7 +35,6 @@ export function checkRequired(v: string, message: string): string {
 export function checkNewPassword(v: string): string {
   if (!v) return '请输入密码'
   if (v.length < 8) return '密码至少8位'
-  if (v.length > 20) return '密码最多20位'
   if (!/[A-Za-z]/.test(v) || !/\d/.test(v)) return '密码需同时包含字母和数字'
   return ''
 }

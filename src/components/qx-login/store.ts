@@ -51,18 +51,24 @@ export const useLoginStore = defineStore('login', {
       this.hasLogin = true
       this.persist()
     },
-    /** Signs the user out; when it has finished nobody is signed in. */
+    /**
+     * Signs the user out; when it has finished nobody is signed in. Every sign-out step
+     * starts at once, in the same turn as the user is cleared, so that no step waits on
+     * another while the old account's work (a chat connection coming up) goes on.
+     */
     async logout() {
       this.hasLogin = false
       this.userInfo = {}
       removeStorageSync(KEY)
-      for (const fn of logoutListeners) {
-        try {
-          await fn()
-        } catch (e) {
-          console.error('sign-out step failed', e)
-        }
-      }
+      await Promise.all(
+        logoutListeners.map(async (fn) => {
+          try {
+            await fn()
+          } catch (e) {
+            console.error('sign-out step failed', e)
+          }
+        }),
+      )
     },
     persist() {
       if (this.hasLogin) setStorageSync(KEY, { hasLogin: true, userInfo: this.userInfo })

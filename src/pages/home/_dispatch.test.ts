@@ -22,6 +22,7 @@ describe('function tiles', () => {
     ['closed contact tile', tile('lxwm', { enableflag: 0 }), member, closed],
     ['enableflag missing counts as closed', tile('tstj', { enableflag: undefined }), member, closed],
     ['enableflag 2 counts as closed', tile('tstj', { enableflag: 2 }), member, closed],
+    ['enableflag "1" as text is open', tile('yzrz', { enableflag: '1' as unknown as number }), member, open('/subpkg/pages/nuv-yezhu-verify/nuv-yezhu-verify')],
     ['closed mall tile of the services account', tile('bmfw', { enableflag: 0 }), bmfwAccount, closed],
     // then the kind
     ['contact telephone', tile('lxwm'), member, dialog(CONTACT_TEL, '联系电话')],
@@ -36,6 +37,10 @@ describe('function tiles', () => {
     ['mall', tile('bmfw'), member, open('/subpkg/pages/gmall/tabbar/gmall-tab', {})],
     ['mall without right', tile('bmfw', { limitflag: 0 }), member, dialog('暂无内部试用权限')],
     ['mall, limitflag "0" as text', tile('bmfw', { limitflag: '0' as unknown as number }), member, dialog('暂无内部试用权限')],
+    // only a 0 is "no right": a missing, null or empty limitflag is not
+    ['mall, limitflag missing', tile('bmfw', { limitflag: undefined }), member, open('/subpkg/pages/gmall/tabbar/gmall-tab', {})],
+    ['mall, limitflag null', tile('bmfw', { limitflag: null as unknown as number }), member, open('/subpkg/pages/gmall/tabbar/gmall-tab', {})],
+    ['mall, limitflag empty', tile('bmfw', { limitflag: '' as unknown as number }), member, open('/subpkg/pages/gmall/tabbar/gmall-tab', {})],
     ['services account reaches the list even without right', tile('bmfw', { limitflag: 0 }), bmfwAccount, open(ARTICLE_LIST, { arkind: 'bmfw', navtitle: '便民服务' })],
     ['services account with right', tile('bmfw'), bmfwAccount, open(ARTICLE_LIST, { arkind: 'bmfw', navtitle: '便民服务' })],
     ['elderly care articles', tile('tjcx'), member, open(ARTICLE_LIST, { arkind: 'tjcx', navtitle: '智慧养老' })],

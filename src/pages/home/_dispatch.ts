@@ -3,6 +3,7 @@
 import type { HomeTile, MediationItem, PlatformUserItem } from '@/api/home'
 import { BMFW_UID, CONTACT_TEL, ROBOT_UID } from '@/config'
 import { routeOfRole } from '@/pages'
+import { tileFlag } from '@/components/home-tile/flag'
 import { navigateTo } from '@/platform/router'
 import { showModal } from '@/platform/ui'
 import { openPage, type PageParams } from '@/utils/params'
@@ -48,13 +49,13 @@ const FUNCTION_ARTICLES: Record<string, string> = {
 
 export function functionTileAction(tile: HomeTile, viewer: Viewer): HomeAction {
   if (!viewer.hasLogin) return { type: 'login' }
-  if (Number(tile.enableflag) !== 1) return notice('当前服务暂未开放')
+  if (tileFlag(tile.enableflag) !== 1) return notice('当前服务暂未开放')
   const kind = tile.kind
   if (kind === 'lxwm') return notice(CONTACT_TEL, '联系电话')
   if (kind === 'flyz') return open('/subpkg/pages/QX-robot/QX-robot', { sid: '', touuid: ROBOT_UID, cname: '法律AI助手', navtitle: '法律AI助手', p2ptype: 200 })
   if (kind === 'bmfw') {
     if (viewer.uid === BMFW_UID) return articleList('bmfw', '便民服务')
-    if (Number(tile.limitflag) === 0) return notice('暂无内部试用权限')
+    if (tileFlag(tile.limitflag) === 0) return notice('暂无内部试用权限')
     return open('/subpkg/pages/gmall/tabbar/gmall-tab', {})
   }
   const page = entry(FUNCTION_PAGES, kind)
@@ -98,9 +99,12 @@ export function platformUserAction(item: PlatformUserItem): HomeAction {
   return page ? open(page) : none
 }
 
+/** A mediation centre is open when its clickflag is 1. */
+export const isCentreOpen = (item: MediationItem) => Number(item.clickflag) === 1
+
 /** Open to guests. */
 export function mediationAction(item: MediationItem): HomeAction {
-  if (Number(item.clickflag) !== 1) return notice('当前调解中心暂未开放')
+  if (!isCentreOpen(item)) return notice('当前调解中心暂未开放')
   if (item.aruuid) return articleDetail(item.aruuid)
   return open('/subpkg/pages/nuv-tiaojie-center/nuv-tiaojie-center')
 }

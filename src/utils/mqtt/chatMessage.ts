@@ -40,7 +40,7 @@ export interface ChatMessage {
   /** picture size {w, h} or recording length {voicetime} */
   oz?: { w?: number; h?: number; voicetime?: number }
   /** a request option of a text sent to the robot; published, not stored */
-  robotoz?: { id?: string } | { optype: 'huanyipi' }
+  robotoz?: { id?: string; optype?: 'huanyipi' }
   /** the chat server's id of the message */
   id?: string | number
   /** the chat server's time of the message */
