@@ -48,6 +48,7 @@ describe('account-status check', () => {
     const page = await start(true)
     // the chat connection of the first show has kept its broker settings
     await expect.poll(() => page.evaluate(() => localStorage.getItem('mqtthost'))).not.toBeNull()
+    await expect.poll(() => page.evaluate(() => (window as any).__qx.nav.tabRedDots[2])).toBe(true)
     const seen = await returnWith(page, { json: { status: 3, statusText: '您的账号已被停用，请联系管理员' } })
     expect(seen.headers).toMatchObject({ uid: DEMO_USER.uid, token: DEMO_USER.token, 'content-type': 'application/x-www-form-urlencoded,charset=utf-8' })
     await dialog(page).getByText('您的账号已被停用，请联系管理员').waitFor()
@@ -57,6 +58,8 @@ describe('account-status check', () => {
     expect(await isSignedIn(page)).toEqual({ hasLogin: false, uid: undefined, token: undefined })
     expect(await page.evaluate(() => localStorage.getItem('qx.session'))).toBeNull()
     expect(await topRoute(page)).toBe('pages/home/home')
+    // nothing of the old account's counts stays on screen
+    expect(await page.evaluate(() => (window as any).__qx.nav.tabRedDots[2])).toBe(false)
     // the sign-out ends the chat connection and forgets the broker settings: the connection
     // that this show started for the old account asks the chat server nothing without it
     expect(await page.evaluate(() => ['mqtthost', 'mqttport', 'recstopic', 'clientid'].map((k) => localStorage.getItem(k)))).toEqual([null, null, null, null])
