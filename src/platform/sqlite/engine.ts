@@ -1,6 +1,6 @@
 // Runs statements on one open SQLite database. Used inside the database worker in the
 // browser and in this thread under Node; prepared statements are kept and reused.
-import type { EngineReply, EngineRequest, Row, SqlValue } from './types'
+import type { EngineReply, EngineRequest, Row, SqlValue, UpsertReply, UpsertRequest } from './types'
 
 /** The part of the WebAssembly build's object-oriented API that the engine uses. */
 export interface OoStatement {
@@ -53,7 +53,25 @@ export class Engine {
         for (const bind of req.binds) changes += this.run(req.sql, bind).changes ?? 0
         return { changes }
       }
+      case 'upsert':
+        await this.reopen()
+        return { upsert: this.upsert(req) }
     }
+  }
+
+  /** The read and the dependent write of an upsert, here, without a round trip between them. */
+  private upsert(req: UpsertRequest): UpsertReply {
+    for (const c of req.create) this.run(c, [])
+    const found = this.run(req.find.sql, req.find.bind).rows ?? []
+    if (!found.length) {
+      this.run(req.insert.sql, req.insert.bind)
+      return { action: 'inserted' }
+    }
+    const stored = found[0]
+    const which = req.cases.find((c) => c.when.every(([col, v]) => stored[col] === v || (stored[col] == null && v == null)))
+    if (!which) return { action: 'unchanged', row: stored }
+    const after = this.run(which.update.sql, which.update.bind).rows ?? []
+    return { action: 'updated', row: after[0] }
   }
 
   get openName(): string {

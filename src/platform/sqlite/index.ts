@@ -13,9 +13,36 @@
 // whatever its caller announces is written.
 import { log } from '@/platform/log'
 import { defaultDriver } from './drivers'
-import type { ColumnDef, Driver, Row, SqlValue, TableSchema } from './types'
+import type { ColumnDef, Driver, Row, SqlValue, Stmt, TableSchema, UpsertReply, UpsertRequest } from './types'
 
-export type { ColumnDef, Row, SqlValue, TableSchema } from './types'
+export type { ColumnDef, Row, SqlValue, TableSchema, UpsertReply } from './types'
+
+/** How an upsert changes the row it finds. */
+export interface UpsertChange {
+  /** the change applies only when the found row's columns equal these values */
+  when?: Record<string, unknown>
+  /** columns set to these values */
+  set?: Record<string, unknown>
+  /** numbers added to these columns (a stored NULL counting as 0) */
+  add?: Record<string, number>
+}
+
+/** Insert a row when none matches, otherwise change the one found: one read and one dependent write. */
+export interface Upsert {
+  /** the columns, and their values, that find the row (the first by id when several match) */
+  match: Record<string, unknown>
+  /** the row inserted when none matches */
+  insert: Record<string, unknown>
+  /**
+   * how a found row changes: the first change whose `when` holds for it, applied to every
+   * matching row; when none holds, nothing changes
+   */
+  update: UpsertChange[]
+  /** create the table (and its indexes) first when it does not exist */
+  create?: boolean
+  /** deliver the row as it is after the update */
+  returning?: boolean
+}
 
 const schemas: TableSchema[] = []
 
@@ -52,6 +79,11 @@ function whereClause(s: TableSchema, where: Record<string, unknown> | undefined)
   return { sql: ' WHERE ' + keys.map((k) => q(k) + '=?').join(' AND '), bind: keys.map((k) => value(where![k])) }
 }
 
+function addend(n: unknown): number {
+  if (typeof n !== 'number' || !Number.isFinite(n)) throw new Error('only a number can be added')
+  return n
+}
+
 function count(n: unknown, what: string): number {
   if (typeof n !== 'number' || !Number.isInteger(n) || n < 0) throw new Error(what + ' must be a whole number ≥ 0')
   return n
@@ -86,13 +118,32 @@ export const sql = {
     const w = whereClause(schemaOf(table), where)
     return { sql: 'SELECT * FROM ' + q(table) + w.sql + ' ORDER BY "id" DESC LIMIT ? OFFSET ?', bind: [...w.bind, count(size, 'size'), count(start, 'start')] }
   },
-  update(table: string, set: Record<string, unknown>, where: Record<string, unknown>) {
+  update(table: string, set: Record<string, unknown>, where: Record<string, unknown>, add: Record<string, number> = {}, returning = false): Stmt {
     const s = schemaOf(table)
     const keys = columnsOf(s, Object.keys(set))
+    const sums = columnsOf(s, Object.keys(add))
     const w = whereClause(s, where)
-    if (!keys.length) throw new Error('nothing to update')
+    if (!keys.length && !sums.length) throw new Error('nothing to update')
+    if (sums.some((k) => keys.includes(k))) throw new Error('a column both set and added to')
     if (!w.sql) throw new Error('an update needs a condition')
-    return { sql: 'UPDATE ' + q(table) + ' SET ' + keys.map((k) => q(k) + '=?').join(', ') + w.sql, bind: [...keys.map((k) => value(set[k])), ...w.bind] }
+    const assign = [...keys.map((k) => q(k) + '=?'), ...sums.map((k) => q(k) + '=coalesce(' + q(k) + ',0)+?')]
+    const bind = [...keys.map((k) => value(set[k])), ...sums.map((k) => addend(add[k])), ...w.bind]
+    return { sql: 'UPDATE ' + q(table) + ' SET ' + assign.join(', ') + w.sql + (returning ? ' RETURNING *' : ''), bind }
+  },
+  /** the statements of an upsert; create: the table may not exist yet */
+  upsert(table: string, u: Upsert, create: boolean): UpsertRequest {
+    const s = schemaOf(table)
+    if (!Object.keys(u.match).length) throw new Error('an upsert needs a condition')
+    const find = sql.select(table, u.match)
+    return {
+      create: create ? sql.create(table) : [],
+      find: { sql: find.sql + ' LIMIT 1', bind: find.bind },
+      insert: sql.insert(table, u.insert),
+      cases: u.update.map((c) => ({
+        when: columnsOf(s, Object.keys(c.when ?? {})).map((k) => [k, value(c.when![k])] as [string, SqlValue]),
+        update: sql.update(table, c.set ?? {}, u.match, c.add, !!u.returning),
+      })),
+    }
   },
   remove(table: string, where: Record<string, unknown>) {
     const w = whereClause(schemaOf(table), where)
@@ -118,6 +169,8 @@ export interface Statements {
   update(table: string, set: Record<string, unknown>, where: Record<string, unknown>): Promise<number>
   /** deletes the matching rows; returns how many went */
   remove(table: string, where: Record<string, unknown>): Promise<number>
+  /** inserts the row when none matches, otherwise changes the one found, in one request; returns what it did */
+  upsert(table: string, u: Upsert): Promise<UpsertReply>
   /** runs the work as one transaction: all of its writes, or none when it fails */
   transaction<T>(work: () => Promise<T>): Promise<T>
 }
@@ -173,6 +226,12 @@ const statements: Statements = {
   },
   async remove(table, where) {
     return (await run(sql.remove(table, where))).changes ?? 0
+  },
+  async upsert(table, u) {
+    const create = !!u.create && !existing.has(table)
+    const r = await getDriver().request({ op: 'upsert', ...sql.upsert(table, u, create) })
+    if (create) existing.add(table)
+    return r.upsert ?? { action: 'unchanged' }
   },
   async transaction(work) {
     // a savepoint: a transaction of its own, or a part of the batch the job runs in

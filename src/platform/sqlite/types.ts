@@ -19,6 +19,36 @@ export interface TableSchema {
   indexes?: string[][]
 }
 
+/** One statement with its bound values. */
+export interface Stmt {
+  sql: string
+  bind: SqlValue[]
+}
+
+/** One way of updating the row an upsert found: it applies when the found row's columns equal `when`. */
+export interface UpsertCase {
+  when: [column: string, value: SqlValue][]
+  update: Stmt
+}
+
+/**
+ * An upsert as the engine carries it out, in one request: the create statements (when the
+ * table may not exist yet), then find; no row found: insert; else the first case that holds
+ * for the first row found runs its update, and none that holds changes nothing.
+ */
+export interface UpsertRequest {
+  create: string[]
+  find: Stmt
+  insert: Stmt
+  cases: UpsertCase[]
+}
+
+/** What an upsert did; row: the row after the update (when asked for), or the row left unchanged. */
+export interface UpsertReply {
+  action: 'inserted' | 'updated' | 'unchanged'
+  row?: Row
+}
+
 /** The commands the engine understands (in the worker, or in this thread under Node). */
 export type EngineRequest =
   | { op: 'open'; name: string }
@@ -26,6 +56,7 @@ export type EngineRequest =
   | { op: 'run'; sql: string; bind: SqlValue[] }
   /** the same statement once for each list of values */
   | { op: 'runMany'; sql: string; binds: SqlValue[][] }
+  | ({ op: 'upsert' } & UpsertRequest)
 
 export interface EngineReply {
   rows?: Row[]
@@ -33,6 +64,8 @@ export interface EngineReply {
   changes?: number
   /** whether the database is kept on the device (false: in memory only) */
   durable?: boolean
+  /** what an upsert did */
+  upsert?: UpsertReply
 }
 
 /** One statement, or the opening of a database, as a driver carries it out. */

@@ -95,26 +95,29 @@ export function saveChat(message: ChatMessage): Promise<boolean> {
       ph: record.h,
       vl: record.vl,
     }
-    const existed = await ensureTable(db, table)
-    const found = existed && record.msgid ? await db.select(table, { msgid: record.msgid, sid: record.sid }) : []
-    if (!found.length) {
+    if (!record.msgid) {
+      // nothing to recognise a copy by: always a row of its own
+      await ensureTable(db, table)
       await db.insert(table, row)
       return record
     }
-    const stored = found[0]
-    // a copy under the same msgid from somebody else is not this message
-    if (text(stored.fr) !== record.fr) return undefined
-    const where = { sid: record.sid, msgid: record.msgid }
-    if (int(stored.mtflag) === 2) {
-      // my own message coming back through the server: it stays mine; it learns its
-      // server id and the server's time
-      const set: Record<string, unknown> = { serverid: record.serverid }
-      if (hasTs(message.ts)) set.ctime = record.ctime
-      await db.update(table, set, where)
-      return { ...record, mtflag: 2, m: text(stored.m), ctime: hasTs(message.ts) ? record.ctime : text(stored.ctime) }
-    }
-    await db.update(table, { serverid: record.serverid, m: record.m, mtflag: record.mtflag, ctime: record.ctime }, where)
-    return record
+    const { action, row: after } = await db.upsert(table, {
+      create: true,
+      match: { sid: record.sid, msgid: record.msgid },
+      insert: row,
+      update: [
+        // my own message coming back through the server: it stays mine; it learns its
+        // server id and the server's time
+        { when: { fr: record.fr, mtflag: 2 }, set: hasTs(message.ts) ? { serverid: record.serverid, ctime: record.ctime } : { serverid: record.serverid } },
+        { when: { fr: record.fr }, set: { serverid: record.serverid, m: record.m, mtflag: record.mtflag, ctime: record.ctime } },
+        // a copy under the same msgid from somebody else is not this message: no change
+      ],
+      returning: true,
+    })
+    if (action === 'inserted') return record
+    if (action === 'unchanged') return undefined
+    if (!after) return record
+    return { ...record, mtflag: int(after.mtflag), m: text(after.m), ctime: text(after.ctime) }
   }).then((record) => {
     if (!record) return false
     emit(EV_RECEIVE_CHAT, record)

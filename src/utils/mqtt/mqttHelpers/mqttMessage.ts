@@ -66,23 +66,15 @@ export function saveMessage(message: ChatMessage, sync: boolean): Promise<boolea
     const row = rowOf(message, me)
     // a conversation the user starts has nothing unread
     if (me && message.fr === me) row.unumber = 0
-    const existed = await ensureTable(db, SESSION_TABLE)
-    const found = existed ? await db.select(SESSION_TABLE, { sid: row.sid }) : []
-    if (!found.length) {
-      await db.insert(SESSION_TABLE, row)
-    } else {
-      const set: Record<string, unknown> = {
-        title: row.title,
-        uid: row.uid,
-        uuid: row.uuid,
-        realpath: row.realpath,
-        summary: row.summary,
-        tp: row.tp,
-        ctime: row.ctime,
-      }
-      if (!sync) set.unumber = int(found[0].unumber) + (countsAsUnread(message, me) ? 1 : 0)
-      await db.update(SESSION_TABLE, set, { sid: row.sid })
-    }
+    // the first message inserts the row; a later one takes over the last message's fields
+    // and, live (not replayed by the unread sync), counts when it is unread
+    const { title, uid, uuid, realpath, summary, tp, ctime } = row
+    await db.upsert(SESSION_TABLE, {
+      create: true,
+      match: { sid: row.sid },
+      insert: row,
+      update: [{ set: { title, uid, uuid, realpath, summary, tp, ctime }, add: sync ? {} : { unumber: countsAsUnread(message, me) ? 1 : 0 } }],
+    })
     return true
   }).then((ok) => {
     if (!ok) return false
