@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { defineTables, runJob, sql, useDriver, closeDatabase } from './index'
 import { memoryDriver } from './drivers'
+import type { Driver, EngineRequest } from './types'
 
 defineTables([
   {
@@ -9,6 +10,18 @@ defineTables([
       { name: 'id', decl: 'INTEGER PRIMARY KEY AUTOINCREMENT' },
       { name: 'k', decl: 'VARCHAR' },
       { name: 'v', decl: 'INTEGER DEFAULT 0' },
+    ],
+    indexes: [['k']],
+  },
+  {
+    name: 'item',
+    columns: [
+      { name: 'id', decl: 'INTEGER PRIMARY KEY AUTOINCREMENT' },
+      { name: 'k', decl: 'VARCHAR NOT NULL' },
+      { name: 'owner', decl: 'VARCHAR' },
+      { name: 'flag', decl: 'INTEGER DEFAULT 0' },
+      { name: 'label', decl: 'VARCHAR' },
+      { name: 'n', decl: 'INTEGER DEFAULT 0' },
     ],
     indexes: [['k']],
   },
@@ -184,5 +197,85 @@ describe('engine', () => {
     engine.release()
     expect((await engine.handle({ op: 'run', sql: 'select v from t', bind: [] })).rows).toEqual([{ v: 1 }])
     expect(opened).toEqual(['A', 'A'])
+  })
+})
+
+describe('upsert', () => {
+  type Item = { k: string; owner?: string; flag?: number; label?: string; n?: number | null }
+  /** owner's item k: a new one gets n 1; an existing one of the same owner is relabelled and counted, a flagged one only relabelled */
+  const put = (it: Item, by = 1) =>
+    runJob('db1', 'put ' + it.k, (db) =>
+      db.upsert('item', {
+        create: true,
+        match: { k: it.k },
+        insert: { n: 1, ...it },
+        update: [
+          { when: { owner: it.owner ?? null, flag: 1 }, set: { label: it.label } },
+          { when: { owner: it.owner ?? null }, set: { label: it.label }, add: { n: by } },
+        ],
+        returning: true,
+      }),
+    )
+  const rows = () => runJob('db1', 'read', (db) => db.select('item', undefined, ['k', 'owner', 'flag', 'label', 'n']))
+
+  it.each<[string, Item[], Item, string, Item[]]>([
+    ['inserts into a table it creates', [], { k: 'a', owner: 'u', label: 'x' }, 'inserted', [{ k: 'a', owner: 'u', flag: 0, label: 'x', n: 1 }]],
+    ['updates and adds to the counter', [{ k: 'a', owner: 'u', label: 'x' }], { k: 'a', owner: 'u', label: 'y' }, 'updated', [{ k: 'a', owner: 'u', flag: 0, label: 'y', n: 2 }]],
+    ['counts a stored NULL as 0', [{ k: 'a', owner: 'u', n: null }], { k: 'a', owner: 'u', label: 'y' }, 'updated', [{ k: 'a', owner: 'u', flag: 0, label: 'y', n: 1 }]],
+    ['takes the first change that holds', [{ k: 'a', owner: 'u', flag: 1, label: 'x' }], { k: 'a', owner: 'u', label: 'y' }, 'updated', [{ k: 'a', owner: 'u', flag: 1, label: 'y', n: 1 }]],
+    ['changes nothing when no change holds', [{ k: 'a', owner: 'u', label: 'x' }], { k: 'a', owner: 'v', label: 'y' }, 'unchanged', [{ k: 'a', owner: 'u', flag: 0, label: 'x', n: 1 }]],
+    ['leaves rows of other keys alone', [{ k: 'b', owner: 'u', label: 'x' }], { k: 'a', owner: 'u', label: 'y' }, 'inserted', [{ k: 'b', owner: 'u', flag: 0, label: 'x', n: 1 }, { k: 'a', owner: 'u', flag: 0, label: 'y', n: 1 }]],
+  ])('%s', async (_what, before, it, action, after) => {
+    for (const b of before) await put(b)
+    const r = await put(it)
+    expect(r?.action).toBe(action)
+    expect(await rows()).toEqual(after)
+    // the row after the write, or the one left as it was
+    if (action !== 'inserted') expect(r?.row).toMatchObject(after.find((a) => a.k === it.k)!)
+  })
+
+  it('one request per job: a burst of 30 started together counts every one, in order', async () => {
+    const seen: EngineRequest[] = []
+    const inner = memoryDriver()
+    const counting: Driver = { request: (req) => (seen.push(req), inner.request(req)) }
+    useDriver(counting)
+    const jobs = Array.from({ length: 30 }, (_, i) => put({ k: 'n', owner: 'u', label: 'l' + i }))
+    expect((await Promise.all(jobs)).map((r) => r?.action)).toEqual(['inserted', ...Array(29).fill('updated')])
+    expect(await rows()).toEqual([{ k: 'n', owner: 'u', flag: 0, label: 'l29', n: 30 }])
+    const work = seen.filter((r) => r.op !== 'open' && !(r.op === 'run' && /^(BEGIN|COMMIT|SAVEPOINT|RELEASE)\b/.test(r.sql)))
+    expect(work.filter((r) => r.op === 'upsert')).toHaveLength(30)
+    expect(work.filter((r) => r.op !== 'upsert')).toHaveLength(1) // the read
+  })
+
+  it('a failed upsert writes nothing, not even its table, and the queue goes on', async () => {
+    const bad = runJob('db1', 'bad', (db) => db.upsert('item', { create: true, match: { k: 'a' }, insert: { owner: 'no k' }, update: [] }))
+    const next = put({ k: 'b', owner: 'u' })
+    expect(await bad).toBeUndefined()
+    expect((await next)?.action).toBe('inserted')
+    expect(await rows()).toMatchObject([{ k: 'b', n: 1 }])
+    // the table went with the failed job, and the next one made it again
+    const again = await runJob('db2', 'bad alone', (db) => db.upsert('item', { create: true, match: { k: 'a' }, insert: { owner: 'no k' }, update: [] }))
+    expect(again).toBeUndefined()
+    expect(await runJob('db2', 'exists', (db) => db.tableExists('item'))).toBe(false)
+  })
+
+  it.each([
+    ['an unknown column to match', { match: { 'k" OR 1=1 --': 'a' }, insert: { k: 'a' }, update: [] }],
+    ['no condition', { match: {}, insert: { k: 'a' }, update: [] }],
+    ['an unknown column in a condition of a change', { match: { k: 'a' }, insert: { k: 'a' }, update: [{ when: { evil: 1 }, set: { n: 1 } }] }],
+    ['an unknown column to add to', { match: { k: 'a' }, insert: { k: 'a' }, update: [{ add: { evil: 1 } }] }],
+    ['a text to add', { match: { k: 'a' }, insert: { k: 'a' }, update: [{ add: { n: '1; drop table item' as never } }] }],
+    ['a column both set and added to', { match: { k: 'a' }, insert: { k: 'a' }, update: [{ set: { n: 1 }, add: { n: 1 } }] }],
+    ['a change that changes nothing', { match: { k: 'a' }, insert: { k: 'a' }, update: [{ when: { n: 1 } }] }],
+  ])('refuses %s', (_what, u) => {
+    expect(() => sql.upsert('item', u, false)).toThrow()
+  })
+
+  it('binds every value', () => {
+    const evil = "x' OR '1'='1"
+    const u = sql.upsert('item', { match: { k: evil }, insert: { k: evil }, update: [{ when: { owner: evil }, set: { label: evil }, add: { n: 2 } }], returning: true }, false)
+    expect(u.find).toEqual({ sql: 'SELECT * FROM "item" WHERE "k"=? ORDER BY "id" LIMIT 1', bind: [evil] })
+    expect(u.cases).toEqual([{ when: [['owner', evil]], update: { sql: 'UPDATE "item" SET "label"=?, "n"=coalesce("n",0)+? WHERE "k"=? RETURNING *', bind: [evil, 2, evil] } }])
+    expect(u.create).toEqual([])
   })
 })
