@@ -56,6 +56,28 @@ export class Engine {
       case 'upsert':
         await this.reopen()
         return { upsert: this.upsert(req) }
+      case 'job':
+        return this.job(req.req)
+    }
+  }
+
+  /** Runs a request in a savepoint of its own: all of its writes, or none when it fails. */
+  private async job(req: EngineRequest): Promise<EngineReply> {
+    await this.reopen()
+    this.run('SAVEPOINT qx_job', [])
+    try {
+      const reply = await this.handle(req)
+      this.run('RELEASE qx_job', [])
+      return reply
+    } catch (e) {
+      const failed = e instanceof Error ? e.message : String(e)
+      try {
+        this.run('ROLLBACK TO qx_job', [])
+        this.run('RELEASE qx_job', [])
+        return { failed }
+      } catch {
+        return { failed, broken: true }
+      }
     }
   }
 

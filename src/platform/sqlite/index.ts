@@ -13,7 +13,7 @@
 // whatever its caller announces is written.
 import { log } from '@/platform/log'
 import { defaultDriver } from './drivers'
-import type { ColumnDef, Driver, Row, SqlValue, Stmt, TableSchema, UpsertReply, UpsertRequest } from './types'
+import type { ColumnDef, Driver, EngineReply, EngineRequest, Row, SqlValue, Stmt, TableSchema, UpsertReply, UpsertRequest } from './types'
 
 export type { ColumnDef, Row, SqlValue, TableSchema, UpsertReply } from './types'
 
@@ -283,6 +283,11 @@ interface Job {
   label: string
   work: (db: Statements) => Promise<unknown>
   done: (value: unknown) => void
+  /**
+   * A job that is one request (its statements built before it is sent, nothing to decide
+   * between them on this side): sent without waiting for the answers of the jobs before it.
+   */
+  single?: { request: () => EngineRequest; settle: (reply: EngineReply) => unknown }
 }
 /** Work on the connection itself (closing it); it ends any open batch first. */
 interface Control {
@@ -294,7 +299,8 @@ interface Control {
 interface Batch {
   db: string
   started: number
-  settled: { job: Job; value: unknown }[]
+  /** values of jobs sent as one request arrive with their answers */
+  settled: { job: Job; value: unknown | Promise<unknown> }[]
   checks: Promise<unknown>[]
   broken: boolean
 }
@@ -348,6 +354,7 @@ async function runOne(job: Job): Promise<void> {
     batch = { db: job.db, started: now(), settled: [], checks: [begin], broken: false }
   }
   const b = batch
+  if (job.single) return sendSingle(job, job.single, b)
   const savepoint = run(SQL.savepoint('qx_job'))
   savepoint.catch(() => undefined)
   try {
@@ -369,11 +376,43 @@ async function runOne(job: Job): Promise<void> {
   }
 }
 
+/** Sends a job that is one request; the engine runs it in a savepoint of its own. */
+function sendSingle(job: Job, single: NonNullable<Job['single']>, b: Batch): void {
+  let req: EngineRequest
+  try {
+    req = single.request()
+  } catch (e) {
+    log.warn('database job failed:', job.label, why(e))
+    b.settled.push({ job, value: undefined })
+    return
+  }
+  const value = getDriver()
+    .request({ op: 'job', req })
+    .then(
+      (reply) => {
+        if (reply.broken) b.broken = true
+        if (reply.failed === undefined) return single.settle(reply)
+        log.warn('database job failed:', job.label, reply.failed)
+        // a table it created is gone again
+        existing = new Set()
+        return undefined
+      },
+      (e) => {
+        // nothing tells what became of it: the batch must not commit
+        log.warn('database job failed:', job.label, why(e))
+        b.broken = true
+        return undefined
+      },
+    )
+  b.settled.push({ job, value })
+}
+
 /** Commits the open batch and resolves its jobs in order; a batch that cannot commit writes none of them. */
 async function endBatch(): Promise<void> {
   const b = batch
   if (!b) return
   batch = undefined
+  const values = await Promise.all(b.settled.map((s) => s.value))
   let ok = !b.broken && (await Promise.allSettled(b.checks)).every((r) => r.status === 'fulfilled')
   if (ok) {
     try {
@@ -388,7 +427,7 @@ async function endBatch(): Promise<void> {
     existing = new Set()
     await run(SQL.rollback).catch(() => undefined)
   }
-  for (const s of b.settled) s.job.done(ok ? s.value : undefined)
+  b.settled.forEach((s, i) => s.job.done(ok ? values[i] : undefined))
 }
 
 /**
@@ -398,6 +437,29 @@ async function endBatch(): Promise<void> {
  */
 export function runJob<T>(dbName: string | undefined, label: string, work: (db: Statements) => Promise<T>): Promise<T | undefined> {
   return new Promise((resolve) => push({ db: dbName, label, work, done: resolve as (v: unknown) => void }))
+}
+
+/**
+ * An upsert as a job of its own (see Statements.upsert), in one request that does not wait
+ * for the jobs before it to answer: a burst of them costs one round trip to the engine.
+ */
+export function runUpsert(dbName: string | undefined, label: string, table: string, u: Upsert): Promise<UpsertReply | undefined> {
+  return new Promise((resolve) =>
+    push({
+      db: dbName,
+      label,
+      work: (db) => db.upsert(table, u),
+      done: resolve as (v: unknown) => void,
+      single: {
+        // until the table is known to exist, every upsert sent carries its creation
+        request: () => ({ op: 'upsert', ...sql.upsert(table, u, !!u.create && !existing.has(table)) }),
+        settle(reply) {
+          if (u.create) existing.add(table)
+          return reply.upsert ?? { action: 'unchanged' }
+        },
+      },
+    }),
+  )
 }
 
 /** Whether the database of that name is the open one. */

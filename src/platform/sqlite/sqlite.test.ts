@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { defineTables, runJob, sql, useDriver, closeDatabase } from './index'
+import { defineTables, runJob, runUpsert, sql, useDriver, closeDatabase, type Upsert } from './index'
 import { memoryDriver } from './drivers'
 import type { Driver, EngineRequest } from './types'
 
@@ -203,19 +203,19 @@ describe('engine', () => {
 describe('upsert', () => {
   type Item = { k: string; owner?: string; flag?: number; label?: string; n?: number | null }
   /** owner's item k: a new one gets n 1; an existing one of the same owner is relabelled and counted, a flagged one only relabelled */
-  const put = (it: Item, by = 1) =>
-    runJob('db1', 'put ' + it.k, (db) =>
-      db.upsert('item', {
-        create: true,
-        match: { k: it.k },
-        insert: { n: 1, ...it },
-        update: [
-          { when: { owner: it.owner ?? null, flag: 1 }, set: { label: it.label } },
-          { when: { owner: it.owner ?? null }, set: { label: it.label }, add: { n: by } },
-        ],
-        returning: true,
-      }),
-    )
+  const upsertOf = (it: Item, by = 1): Upsert => ({
+    create: true,
+    match: { k: it.k },
+    insert: { n: 1, ...it },
+    update: [
+      { when: { owner: it.owner ?? null, flag: 1 }, set: { label: it.label } },
+      { when: { owner: it.owner ?? null }, set: { label: it.label }, add: { n: by } },
+    ],
+    returning: true,
+  })
+  const put = (it: Item, db = 'db1') => runUpsert(db, 'put ' + it.k, 'item', upsertOf(it))
+  /** an insert that fails (k is NOT NULL) after the upsert created the table */
+  const bad = (db = 'db1') => runUpsert(db, 'bad', 'item', { create: true, match: { k: 'z' }, insert: { owner: 'no k' }, update: [] })
   const rows = () => runJob('db1', 'read', (db) => db.select('item', undefined, ['k', 'owner', 'flag', 'label', 'n']))
 
   it.each<[string, Item[], Item, string, Item[]]>([
@@ -234,29 +234,57 @@ describe('upsert', () => {
     if (action !== 'inserted') expect(r?.row).toMatchObject(after.find((a) => a.k === it.k)!)
   })
 
-  it('one request per job: a burst of 30 started together counts every one, in order', async () => {
-    const seen: EngineRequest[] = []
+  it('a burst of 30 started together: one request each, all sent before the first answer, every one counted in order', async () => {
     const inner = memoryDriver()
-    const counting: Driver = { request: (req) => (seen.push(req), inner.request(req)) }
-    useDriver(counting)
+    // answers held back for a while, as a busy page takes them late
+    let opened = false
+    const sentBeforeFirstAnswer: EngineRequest[] = []
+    const later: Driver = {
+      request: (req) => {
+        if (!opened && req.op === 'job') sentBeforeFirstAnswer.push(req)
+        return new Promise((r) => setTimeout(r, 20)).then(() => ((opened = true), inner.request(req)))
+      },
+    }
+    useDriver(later)
+    await runJob('db1', 'open', async () => undefined)
+    opened = false
     const jobs = Array.from({ length: 30 }, (_, i) => put({ k: 'n', owner: 'u', label: 'l' + i }))
     expect((await Promise.all(jobs)).map((r) => r?.action)).toEqual(['inserted', ...Array(29).fill('updated')])
     expect(await rows()).toEqual([{ k: 'n', owner: 'u', flag: 0, label: 'l29', n: 30 }])
-    const work = seen.filter((r) => r.op !== 'open' && !(r.op === 'run' && /^(BEGIN|COMMIT|SAVEPOINT|RELEASE)\b/.test(r.sql)))
-    expect(work.filter((r) => r.op === 'upsert')).toHaveLength(30)
-    expect(work.filter((r) => r.op !== 'upsert')).toHaveLength(1) // the read
+    expect(sentBeforeFirstAnswer).toHaveLength(30)
   })
 
-  it('a failed upsert writes nothing, not even its table, and the queue goes on', async () => {
-    const bad = runJob('db1', 'bad', (db) => db.upsert('item', { create: true, match: { k: 'a' }, insert: { owner: 'no k' }, update: [] }))
-    const next = put({ k: 'b', owner: 'u' })
-    expect(await bad).toBeUndefined()
-    expect((await next)?.action).toBe('inserted')
-    expect(await rows()).toMatchObject([{ k: 'b', n: 1 }])
-    // the table went with the failed job, and the next one made it again
-    const again = await runJob('db2', 'bad alone', (db) => db.upsert('item', { create: true, match: { k: 'a' }, insert: { owner: 'no k' }, update: [] }))
-    expect(again).toBeUndefined()
+  it('inside a job of several statements too', async () => {
+    const r = await runJob('db1', 'two', async (db) => [await db.upsert('item', upsertOf({ k: 'a', owner: 'u' })), await db.upsert('item', upsertOf({ k: 'a', owner: 'u', label: 'y' }, 5))])
+    expect(r?.map((x) => x.action)).toEqual(['inserted', 'updated'])
+    expect(await rows()).toEqual([{ k: 'a', owner: 'u', flag: 0, label: 'y', n: 6 }])
+  })
+
+  it('a failed upsert in a burst writes nothing, and those around it keep theirs, resolved in order', async () => {
+    const done: string[] = []
+    const jobs = [bad(), put({ k: 'a', owner: 'u' }), bad(), put({ k: 'a', owner: 'u' }), put({ k: 'b', owner: 'u' })].map((p, i) => p.then((r) => (done.push(String(i)), r?.action)))
+    // the first one made the table and went with it: the next one makes it again
+    expect(await Promise.all(jobs)).toEqual([undefined, 'inserted', undefined, 'updated', 'inserted'])
+    expect(done).toEqual(['0', '1', '2', '3', '4'])
+    expect(await rows()).toMatchObject([{ k: 'a', n: 2 }, { k: 'b', n: 1 }])
+  })
+
+  it('a failed upsert on its own leaves no table behind', async () => {
+    expect(await bad('db2')).toBeUndefined()
     expect(await runJob('db2', 'exists', (db) => db.tableExists('item'))).toBe(false)
+  })
+
+  it('keeps the order of upserts and jobs of several statements queued together', async () => {
+    const jobs = [
+      put({ k: 'a', owner: 'u' }),
+      runJob('db1', 'read then write', async (db) => {
+        const [row] = await db.select('item', { k: 'a' })
+        await db.update('item', { label: 'seen ' + row.n }, { k: 'a' })
+      }),
+      put({ k: 'a', owner: 'u', label: 'last' }),
+    ]
+    await Promise.all(jobs)
+    expect(await rows()).toEqual([{ k: 'a', owner: 'u', flag: 0, label: 'last', n: 2 }])
   })
 
   it.each([

@@ -57,6 +57,8 @@ export type EngineRequest =
   /** the same statement once for each list of values */
   | { op: 'runMany'; sql: string; binds: SqlValue[][] }
   | ({ op: 'upsert' } & UpsertRequest)
+  /** one request as a job of its own: in a savepoint, undone when it fails */
+  | { op: 'job'; req: EngineRequest }
 
 export interface EngineReply {
   rows?: Row[]
@@ -66,6 +68,10 @@ export interface EngineReply {
   durable?: boolean
   /** what an upsert did */
   upsert?: UpsertReply
+  /** a job that failed (and was undone): why */
+  failed?: string
+  /** a failed job could not be undone: the transaction it ran in must not commit */
+  broken?: boolean
 }
 
 /** One statement, or the opening of a database, as a driver carries it out. */

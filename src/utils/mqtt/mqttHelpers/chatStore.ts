@@ -3,7 +3,7 @@
 // the local time of a message.
 import SparkMD5 from 'spark-md5'
 import dayjs from 'dayjs'
-import { closeDatabase, defineTables, runJob, type Statements } from '@/platform/sqlite'
+import { closeDatabase, defineTables, runJob, runUpsert, type Statements, type Upsert, type UpsertReply } from '@/platform/sqlite'
 import { useLoginStore, onLogout } from '@/components/qx-login/store'
 
 export const SESSION_TABLE = 'msg_nuvwuye'
@@ -82,6 +82,11 @@ onLogout(() => closeDatabase())
 /** Runs one job on the signed-in account's database (the account of the moment it starts). */
 export function chatJob<T>(label: string, work: (db: Statements) => Promise<T>): Promise<T | undefined> {
   return runJob(chatDbName(), label, work)
+}
+
+/** Inserts or changes one row of the signed-in account's database, as a job of its own that needs one request. */
+export function chatUpsert(label: string, table: string, u: Upsert): Promise<UpsertReply | undefined> {
+  return runUpsert(chatDbName(), label, table, u)
 }
 
 /** Creates the table when it does not exist yet; tells whether it existed. */

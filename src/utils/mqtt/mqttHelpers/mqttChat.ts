@@ -4,7 +4,7 @@ import { emit } from '@/platform/bus'
 import { upx2px } from '@/platform/app'
 import type { Row } from '@/platform/sqlite'
 import type { ChatMessage } from '../chatMessage'
-import { chatJob, chatTableName, ensureTable, hasTs, int, localTime, text } from './chatStore'
+import { chatJob, chatTableName, chatUpsert, ensureTable, hasTs, int, localTime, text } from './chatStore'
 
 /** What saveChat stores of a message and hands to the listeners of receiveChat. */
 export interface ChatRecord {
@@ -78,49 +78,49 @@ export function recordOf(message: ChatMessage): ChatRecord {
 
 /** Writes the message row of one stored message; raises receiveChat once written. Resolves whether it was written. */
 export function saveChat(message: ChatMessage): Promise<boolean> {
-  return chatJob('saveChat', async (db) => {
-    const record = recordOf(message)
-    const table = chatTableName(record.sid)
-    const row = {
-      sid: record.sid,
-      fr: record.fr,
-      fn: record.fn,
-      tp: record.tp,
-      m: record.m,
-      msgid: record.msgid,
-      serverid: record.serverid,
-      mtflag: record.mtflag,
-      ctime: record.ctime,
-      pw: record.w,
-      ph: record.h,
-      vl: record.vl,
-    }
-    if (!record.msgid) {
-      // nothing to recognise a copy by: always a row of its own
-      await ensureTable(db, table)
-      await db.insert(table, row)
-      return record
-    }
-    const { action, row: after } = await db.upsert(table, {
-      create: true,
-      match: { sid: record.sid, msgid: record.msgid },
-      insert: row,
-      update: [
-        // my own message coming back through the server: it stays mine; it learns its
-        // server id and the server's time
-        { when: { fr: record.fr, mtflag: 2 }, set: hasTs(message.ts) ? { serverid: record.serverid, ctime: record.ctime } : { serverid: record.serverid } },
-        { when: { fr: record.fr }, set: { serverid: record.serverid, m: record.m, mtflag: record.mtflag, ctime: record.ctime } },
-        // a copy under the same msgid from somebody else is not this message: no change
-      ],
-      returning: true,
-    })
-    if (action === 'inserted') return record
-    if (action === 'unchanged') return undefined
-    if (!after) return record
-    return { ...record, mtflag: int(after.mtflag), m: text(after.m), ctime: text(after.ctime) }
-  }).then((record) => {
-    if (!record) return false
-    emit(EV_RECEIVE_CHAT, record)
+  const record = recordOf(message)
+  const table = chatTableName(record.sid)
+  const row = {
+    sid: record.sid,
+    fr: record.fr,
+    fn: record.fn,
+    tp: record.tp,
+    m: record.m,
+    msgid: record.msgid,
+    serverid: record.serverid,
+    mtflag: record.mtflag,
+    ctime: record.ctime,
+    pw: record.w,
+    ph: record.h,
+    vl: record.vl,
+  }
+  const stored: Promise<ChatRecord | undefined> = !record.msgid
+    ? // nothing to recognise a copy by: always a row of its own
+      chatJob('saveChat', async (db) => {
+        await ensureTable(db, table)
+        await db.insert(table, row)
+        return record
+      })
+    : chatUpsert('saveChat', table, {
+        create: true,
+        match: { sid: record.sid, msgid: record.msgid },
+        insert: row,
+        update: [
+          // my own message coming back through the server: it stays mine; it learns its
+          // server id and the server's time
+          { when: { fr: record.fr, mtflag: 2 }, set: hasTs(message.ts) ? { serverid: record.serverid, ctime: record.ctime } : { serverid: record.serverid } },
+          { when: { fr: record.fr }, set: { serverid: record.serverid, m: record.m, mtflag: record.mtflag, ctime: record.ctime } },
+          // a copy under the same msgid from somebody else is not this message: no change
+        ],
+        returning: true,
+      }).then((done) => {
+        if (!done || done.action === 'unchanged') return undefined
+        if (done.action === 'inserted' || !done.row) return record
+        return { ...record, mtflag: int(done.row.mtflag), m: text(done.row.m), ctime: text(done.row.ctime) }
+      })
+  return stored.then((r) => {
+    if (!r) return false
+    emit(EV_RECEIVE_CHAT, r)
     return true
   })
 }

@@ -3,7 +3,7 @@
 import { emit } from '@/platform/bus'
 import type { Row } from '@/platform/sqlite'
 import { isP2pSid, isUncountedSid, type ChatMessage } from '../chatMessage'
-import { SESSION_TABLE, chatJob, ensureTable, localTime, myUid, text, int } from './chatStore'
+import { SESSION_TABLE, chatJob, chatUpsert, ensureTable, localTime, myUid, text, int } from './chatStore'
 
 /** A row of the conversation table. */
 export interface ChatSession {
@@ -62,22 +62,19 @@ function countsAsUnread(message: ChatMessage, me: string): boolean {
  */
 export function saveMessage(message: ChatMessage, sync: boolean): Promise<boolean> {
   const me = myUid()
-  return chatJob('saveMessage', async (db) => {
-    const row = rowOf(message, me)
-    // a conversation the user starts has nothing unread
-    if (me && message.fr === me) row.unumber = 0
-    // the first message inserts the row; a later one takes over the last message's fields
-    // and, live (not replayed by the unread sync), counts when it is unread
-    const { title, uid, uuid, realpath, summary, tp, ctime } = row
-    await db.upsert(SESSION_TABLE, {
-      create: true,
-      match: { sid: row.sid },
-      insert: row,
-      update: [{ set: { title, uid, uuid, realpath, summary, tp, ctime }, add: sync ? {} : { unumber: countsAsUnread(message, me) ? 1 : 0 } }],
-    })
-    return true
-  }).then((ok) => {
-    if (!ok) return false
+  const row = rowOf(message, me)
+  // a conversation the user starts has nothing unread
+  if (me && message.fr === me) row.unumber = 0
+  // the first message inserts the row; a later one takes over the last message's fields
+  // and, live (not replayed by the unread sync), counts when it is unread
+  const { title, uid, uuid, realpath, summary, tp, ctime } = row
+  return chatUpsert('saveMessage', SESSION_TABLE, {
+    create: true,
+    match: { sid: row.sid },
+    insert: row,
+    update: [{ set: { title, uid, uuid, realpath, summary, tp, ctime }, add: sync ? {} : { unumber: countsAsUnread(message, me) ? 1 : 0 } }],
+  }).then((done) => {
+    if (!done) return false
     emit(EV_RECEIVE_MSG, message)
     emit(EV_REFRESH_UNREAD)
     return true
