@@ -195,7 +195,7 @@ export const signedInStorage = (user: Record<string, string> = DEMO_USER) => ({ 
  * One browser for a test file and a fresh app for each test: the previous app closed, the
  * servers reset, then the app opened (unless `open` is false; call `open()` in the test).
  */
-export function useApp(open: Parameters<typeof openApp>[1] | false = {}) {
+export function useApp(open: Parameters<typeof openApp>[1] | false = {}, hooks: { beforeReset?: () => Promise<unknown> } = {}) {
   const s: { browser?: Browser; app?: AppPage } = {}
   beforeAll(async () => {
     s.browser = await launch()
@@ -207,6 +207,7 @@ export function useApp(open: Parameters<typeof openApp>[1] | false = {}) {
   beforeEach(async () => {
     await s.app?.context.close()
     s.app = undefined
+    await hooks.beforeReset?.()
     await resetServers()
     if (open !== false) s.app = await openApp(s.browser!, open)
   })
