@@ -1,40 +1,24 @@
 // The chat store in the browser against the demo chat server and its broker: a live message
 // is stored and announced, messages written while the app was in the background come in
 // through the unread sync on the next show, and what is stored survives a reload.
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, openApp, appHide, appShow, resetServers, publishMqtt, mqttClients, requests, signedInStorage, screenshot, DEMO_USER, type AppPage } from './helpers'
-import { chatGet, until, LIMING_CLIENT, WANG_UID, SEEDED_SID, personalTopic } from './chat-transport-helpers'
+import { describe, it, expect } from 'vitest'
+import { useApp, appHide, appShow, publishMqtt, mqttClients, requests, signedInStorage, screenshot, DEMO_USER, type AppPage } from './helpers'
+import { chatGet, until, LIMING_CLIENT, WANG_UID, SEEDED_SID, personalTopic, previousClientGone } from './chat-transport-helpers'
 import { waitChatStore, chatReady, relayed, chatStore, timeEvents, eventLog, connectAsWang } from './chat-store-helpers'
 import { home } from './home-helpers'
 
-let browser: Browser
-let app: AppPage | undefined
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await app?.context.close()
-  await browser?.close()
-})
-beforeEach(async () => {
-  await app?.context.close()
-  app = undefined
-  await until(async () => !(await mqttClients()).includes(LIMING_CLIENT), 'the previous client to leave')
-  await resetServers()
-})
+const t = useApp(false, { beforeReset: previousClientGone })
 
 /** The app signed in as 李明, connected, with the chat store loaded and the topics subscribed. */
 async function connectedApp(): Promise<AppPage> {
-  const a = await openApp(browser, { localStorage: signedInStorage() })
+  const a = await t.open({ localStorage: signedInStorage() })
   await chatReady(a.page)
   return a
 }
 
 describe('a live message', () => {
   it('published to the user\'s topic is stored, and raises receiveMsg, refreshUnreadTotalNumber and receiveChat', async () => {
-    app = await connectedApp()
+    const app = await connectedApp()
     const { page } = app
     await timeEvents(page)
     await publishMqtt(personalTopic(DEMO_USER.uid), relayed('你好，李明', 'live-1'))
@@ -49,7 +33,7 @@ describe('a live message', () => {
   })
 
   it('survives an immediate reload of the app', async () => {
-    app = await connectedApp()
+    const app = await connectedApp()
     const { page } = app
     await timeEvents(page)
     await publishMqtt(personalTopic(DEMO_USER.uid), relayed('别忘了开会', 'live-2'))
@@ -65,7 +49,7 @@ describe('a live message', () => {
 
 describe('the home tab\'s "消息" badge', () => {
   it('counts what the store holds: relayed messages but not my own, and nothing for another account', async () => {
-    app = await connectedApp()
+    const app = await connectedApp()
     const { page } = app
     const badge = home(page).locator('.qx-titlebar__button .van-badge')
     expect(await badge.count()).toBe(0)
@@ -94,7 +78,7 @@ describe('the home tab\'s "消息" badge', () => {
 
 describe('messages written while the app was in the background', () => {
   it('arrive on show through the unread sync, oldest first, and the conversation is marked read after they are stored', async () => {
-    app = await connectedApp()
+    const app = await connectedApp()
     const { page } = app
     await appHide(page)
     await until(async () => !(await mqttClients()).includes(LIMING_CLIENT), 'the hide to end the connection')

@@ -1,7 +1,7 @@
 // Helpers of the chat transport's browser tests: what the broker saw, closing a client from
 // the broker's side, and the app's transport counters.
 import type { Page } from 'playwright-core'
-import { urls, DEMO_USER } from './helpers'
+import { urls, DEMO_USER, mqttClients } from './helpers'
 
 export interface MqttLog {
   connects: { clientId: string; clean: boolean; version: number; keepalive: number; path: string; at: number }[]
@@ -56,3 +56,6 @@ export async function until<T>(fn: () => Promise<T>, what: string, timeout = 800
     await new Promise((r) => setTimeout(r, 100))
   }
 }
+
+/** Lets the broker see the previous app's connection go, before its log is cleared. */
+export const previousClientGone = () => until(async () => !(await mqttClients()).includes(LIMING_CLIENT), 'the previous client to leave')

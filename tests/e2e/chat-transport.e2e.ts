@@ -1,9 +1,8 @@
 // The chat connection against the demo chat server and its real broker: connect options,
 // topic subscription, foreground and background, reconnects, the outbox, guests, sign-out,
 // bad payloads, subscribe requests and the robot's answers.
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, openApp, appHide, appShow, resetServers, publishMqtt, mqttClients, requests, signedInStorage, DEMO_USER, type AppPage } from './helpers'
+import { describe, it, expect } from 'vitest'
+import { useApp, appHide, appShow, publishMqtt, mqttClients, requests, signedInStorage, DEMO_USER } from './helpers'
 import {
   mqttLog,
   dropMqttClient,
@@ -16,37 +15,20 @@ import {
   WANG_UID,
   ROBOT_UID,
   SEEDED_SID,
-  personalTopic,
-} from './chat-transport-helpers'
+  personalTopic, previousClientGone } from './chat-transport-helpers'
 import { waitChatStore, chatStore } from './chat-store-helpers'
 
-let browser: Browser
-let app: AppPage | undefined
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await app?.context.close()
-  await browser?.close()
-})
-beforeEach(async () => {
-  await app?.context.close()
-  app = undefined
-  // let the broker see the previous page's connection go before the log is cleared
-  await until(async () => !(await mqttClients()).includes(LIMING_CLIENT), 'the previous client to leave')
-  await resetServers()
-})
+const t = useApp(false, { beforeReset: previousClientGone })
 
 const LIST_TOPICS = [personalTopic(DEMO_USER.uid), 'qx/o/notice', `qx/p2p/${SEEDED_SID}`]
 const subscribedTopics = async () => (await mqttLog()).subscribes.filter((s) => s.clientId === LIMING_CLIENT).map((s) => s.topic)
 const connectsOf = async () => (await mqttLog()).connects.filter((c) => c.clientId === LIMING_CLIENT)
 const isConnected = async () => (await mqttClients()).includes(LIMING_CLIENT)
-const signedIn = () => openApp(browser, { localStorage: signedInStorage() })
+const signedIn = () => t.open({ localStorage: signedInStorage() })
 
 describe('connection of a signed-in user', () => {
   it('connects with the client id, keep-alive 30 s, clean flag off, path /mqtt, and subscribes the listed topics in order', async () => {
-    app = await signedIn()
+    const app = await signedIn()
     const [c] = await until(connectsOf, 'a connection')
     expect(c).toMatchObject({ clientId: LIMING_CLIENT, keepalive: 30, clean: false, path: '/mqtt', version: 4 })
     await until(async () => (await subscribedTopics()).length >= 3, 'three subscriptions')
@@ -63,7 +45,7 @@ describe('connection of a signed-in user', () => {
   })
 
   it('reconnects by itself after the broker closed the connection, and runs the topic subscription again', async () => {
-    app = await signedIn()
+    const app = await signedIn()
     await until(async () => (await subscribedTopics()).length >= 3, 'the first subscriptions')
     expect((await dropMqttClient(LIMING_CLIENT)).ok).toBe(true)
     await until(async () => (await connectsOf()).length === 2, 'an automatic reconnect', 10000)
@@ -74,7 +56,7 @@ describe('connection of a signed-in user', () => {
   })
 
   it('makes no connection and no request for a guest', async () => {
-    app = await openApp(browser)
+    const app = await t.open()
     await new Promise((r) => setTimeout(r, 1500))
     expect(await mqttClients()).toEqual([])
     expect(await requests({ server: 'chat' })).toEqual([])
@@ -82,7 +64,7 @@ describe('connection of a signed-in user', () => {
   })
 
   it('ends the connection and forgets the broker settings on sign-out', async () => {
-    app = await signedIn()
+    const app = await signedIn()
     await until(isConnected, 'a connection')
     await app.page.evaluate(() => (window as any).__qx.chatTransport.signOut())
     await until(async () => !(await isConnected()), 'the connection to end')
@@ -100,7 +82,7 @@ describe('messages', () => {
   const text = (n: number) => ({ fr: WANG_UID, fn: '王芳', touuid: DEMO_USER.uid, cuid: DEMO_USER.uid, tp: 0, m: '你好 ' + n, sid: SEEDED_SID, msgid: 'w' + n })
 
   it('drops a payload that is not JSON and handles the next message', async () => {
-    app = await signedIn()
+    const app = await signedIn()
     await until(async () => (await subscribedTopics()).length >= 3, 'the subscriptions')
     await publishMqtt(personalTopic(DEMO_USER.uid), 'not json {')
     await publishMqtt(personalTopic(DEMO_USER.uid), '[1,2]')
@@ -113,7 +95,7 @@ describe('messages', () => {
   })
 
   it('keeps a message published while disconnected and sends it once, in order, after the next connect, also across a restart', async () => {
-    app = await signedIn()
+    const app = await signedIn()
     await until(async () => (await subscribedTopics()).length >= 3, 'the subscriptions')
     await appHide(app.page)
     await until(async () => !(await isConnected()), 'the hide to end the connection')
@@ -139,7 +121,7 @@ describe('messages', () => {
   })
 
   it('subscribes a requested topic, never one with a wildcard or a broker topic', async () => {
-    app = await signedIn()
+    const app = await signedIn()
     await until(async () => (await subscribedTopics()).length >= 3, 'the subscriptions')
     for (const t of ['qx/#', 'qx/u/+', '$SYS/broker/clients', 'demo/for-me']) await app.page.evaluate((topic) => (window as any).__qx.chatTransport.subscribe(topic), t)
     await until(async () => (await subscribedTopics()).includes('demo/for-me'), 'the allowed subscription')
@@ -148,7 +130,7 @@ describe('messages', () => {
   })
 
   it('relays a subscribe request through the receive topic to the addressee, and only the sender’s own', async () => {
-    app = await signedIn()
+    const app = await signedIn()
     await until(async () => (await subscribedTopics()).length >= 3, 'the subscriptions')
     const peer = 'c0ffee00c0ffee00c0ffee00c0ffee00'
     const started = await chatGet('/pub/morva/mqtt/start/p2p', { sid: '', cuid: peer })
@@ -165,7 +147,7 @@ describe('messages', () => {
   })
 
   it('subscribes the topic of a subscribe request addressed to the user, ignores one for another user, and stores neither', async () => {
-    app = await signedIn()
+    const app = await signedIn()
     await until(async () => (await subscribedTopics()).length >= 3, 'the subscriptions')
     await waitChatStore(app.page)
     // two new conversations of the user's, which the broker would let the user subscribe
@@ -186,7 +168,7 @@ describe('messages', () => {
   })
 
   it('gets the robot’s answers on the robot conversation', async () => {
-    app = await signedIn()
+    const app = await signedIn()
     await until(async () => (await subscribedTopics()).length >= 3, 'the subscriptions')
     const started = await chatGet('/pub/morva/mqtt/start/p2p', { sid: '', cuid: ROBOT_UID, p2ptype: '200' })
     expect(started.data.sid).toMatch(/^p-robot/)

@@ -1,10 +1,10 @@
 // The three common select pages against the demo collection service: preset, options,
 // refusal of an empty choice, the reply event raised before going back, and the grouped
 // page's one selection across groups.
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, it, expect, beforeEach } from 'vitest'
+import type { Page } from 'playwright-core'
 import fs from 'node:fs'
-import { launch, openApp, topRoute, navigate, pressBack, override, requests, resetServers, screenshot, signedInStorage, visible, waitSettled, urls, DEMO_USER, type AppPage } from './helpers'
+import { useApp, topRoute, navigate, pressBack, override, requests, screenshot, signedInStorage, visible, waitSettled, urls, DEMO_USER } from './helpers'
 
 const seed = JSON.parse(fs.readFileSync(new URL('../../dev-server/data/collection-options.json', import.meta.url), 'utf8'))
 const regions: { text: string; value: string }[] = seed.lists.region
@@ -17,20 +17,9 @@ const MULTI = 'subpkg/pages/common-select/common-select-multi'
 const GROUP = 'subpkg/pages/common-select/common-select-signal-group'
 const OPENER = 'subpkg/pages/article/article-list'
 
-let browser: Browser
-let app: AppPage
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const t = useApp({ localStorage: signedInStorage() })
 beforeEach(async () => {
-  await resetServers()
-  await app?.context.close()
-  app = await openApp(browser, { localStorage: signedInStorage() })
-  await navigate(app.page, '/' + OPENER)
+  await navigate(t.app.page, '/' + OPENER)
 })
 
 /** Opens a select page the way the app does: czparams is the URI-encoded JSON text. */
@@ -54,7 +43,7 @@ const errorText = (page: Page) => visible(page).locator('.van-field__error-messa
 
 describe('single choice', () => {
   it('shows the options with the preset chosen and raises it unchanged before going back', async () => {
-    const { page } = app
+    const { page } = t.app
     const preset = regions[2].value
     await openSelect(page, SIGNAL, { url: LIST + '?dictkind=region', csuuid: 'item-uuid-1', cstype: 'commonselectSignal', suuid: preset })
     await expect.poll(() => cells(page).allInnerTexts()).toEqual(regions.map((r) => r.text))
@@ -82,7 +71,7 @@ describe('single choice', () => {
   })
 
   it('refuses an empty choice with "请选择数据", then raises the tapped option', async () => {
-    const { page } = app
+    const { page } = t.app
     await openSelect(page, SIGNAL, { url: LIST + '?dictkind=region', csuuid: 'c2', cstype: 'kdmselect' })
     await expect.poll(() => cells(page).count()).toBe(regions.length)
     expect(await chosen(page).count()).toBe(0)
@@ -102,7 +91,7 @@ describe('single choice', () => {
   })
 
   it('replies without csuuid and cstype to an opener that gave none; the back key raises nothing', async () => {
-    const { page } = app
+    const { page } = t.app
     await openSelect(page, SIGNAL, { url: LIST + '?dictkind=region' })
     await pressBack(page)
     expect(await topRoute(page)).toBe(OPENER)
@@ -116,7 +105,7 @@ describe('single choice', () => {
   })
 
   it('with a failed list shows the empty state, and a preset is still raised unchanged', async () => {
-    const { page } = app
+    const { page } = t.app
     await override({ server: 'main', path: LIST, json: { status: 1, statusText: '字典不存在' } })
     await openSelect(page, SIGNAL, { url: LIST + '?dictkind=nosuch', csuuid: 'c3', cstype: 'commonselectSignal', suuid: 'kept#@#原值' })
     await expect.poll(() => page.locator('.qx-toast').innerText()).toBe('字典不存在')
@@ -127,7 +116,7 @@ describe('single choice', () => {
   })
 
   it('loads a list from a full address on the main server', async () => {
-    const { page } = app
+    const { page } = t.app
     await openSelect(page, SIGNAL, { url: urls().main + LIST + '?dictkind=alertrule' })
     await expect.poll(() => cells(page).count()).toBe(seed.lists.alertrule.length)
   })
@@ -135,7 +124,7 @@ describe('single choice', () => {
 
 describe('multiple choice', () => {
   it('shows the preset ticked, refuses an empty selection with "请至少勾选一个数据", then raises the ticked values', async () => {
-    const { page } = app
+    const { page } = t.app
     const preset = [persons[0].value, persons[3].value]
     await openSelect(page, MULTI, { url: LIST + '?dictkind=person', csuuid: 'item-uuid-9', cstype: 'userselect', multiselect: preset })
     await expect.poll(() => cells(page).allInnerTexts()).toEqual(persons.map((p) => p.text))
@@ -169,7 +158,7 @@ describe('multiple choice', () => {
   })
 
   it('raises an untouched preset unchanged, also without csuuid and cstype', async () => {
-    const { page } = app
+    const { page } = t.app
     const preset = [persons[2].value, 'bare-value-without-name']
     await openSelect(page, MULTI, { url: LIST + '?dictkind=person', multiselect: preset })
     // a double tap replies once and closes only the select page
@@ -182,7 +171,7 @@ describe('multiple choice', () => {
 
 describe('single choice in groups', () => {
   it('shows every group, keeps one selection across groups and raises it', async () => {
-    const { page } = app
+    const { page } = t.app
     const preset = groups[0].detaillist[1].value
     await openSelect(page, GROUP, { url: '/pub/morva/zauth/zcc/zhibiao/dict/select/group?dictkind=zksm', csuuid: 'item-g', cstype: 'commonselectZksmSignalGroup', suuid: preset })
     const v = visible(page)
@@ -205,7 +194,7 @@ describe('single choice in groups', () => {
   })
 
   it('refuses an empty choice at every group, then replies without csuuid and cstype to an opener that gave none', async () => {
-    const { page } = app
+    const { page } = t.app
     await openSelect(page, GROUP, { url: '/pub/morva/zauth/zcc/zhibiao/dict/select/group?dictkind=zksm', navtitle: '选择评估量表' })
     const v = visible(page)
     await expect.poll(() => v.locator('.cs-section__title').count()).toBe(groups.length)
@@ -229,7 +218,7 @@ describe('single choice in groups', () => {
   })
 
   it('refuses an empty choice with "请选择数据", also when the list holds no group', async () => {
-    const { page } = app
+    const { page } = t.app
     await openSelect(page, GROUP, { url: '/pub/morva/zauth/zcc/zhibiao/dict/select/group?dictkind=empty', csuuid: 'g2', cstype: 'commonselectSignal' })
     await expect.poll(() => visible(page).locator('.cs-options__empty').count()).toBe(1)
     await confirm(page)
@@ -241,7 +230,7 @@ describe('single choice in groups', () => {
 
 describe('demo collection service, through the app request layer', () => {
   it('adds, lists, edits and reloads a record with Chinese answers; a signature upload answers its id', async () => {
-    const { page } = app
+    const { page } = t.app
     const result = await page.evaluate(async () => {
       const qx = (window as any).__qx
       const b64 = (v: unknown) => btoa(String.fromCharCode(...new TextEncoder().encode(JSON.stringify(v))))

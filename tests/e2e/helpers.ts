@@ -4,7 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { execSync } from 'node:child_process'
 import fs from 'node:fs'
 import path from 'node:path'
-import { inject } from 'vitest'
+import { inject, beforeAll, afterAll, beforeEach } from 'vitest'
 
 export const urls = () => inject('urls')
 
@@ -190,3 +190,39 @@ export const DEMO_USER = {
 }
 
 export const signedInStorage = (user: Record<string, string> = DEMO_USER) => ({ 'qx.session': { hasLogin: true, userInfo: user } })
+
+/**
+ * One browser for a test file and a fresh app for each test: the previous app closed, the
+ * servers reset, then the app opened (unless `open` is false; call `open()` in the test).
+ */
+export function useApp(open: Parameters<typeof openApp>[1] | false = {}, hooks: { beforeReset?: () => Promise<unknown> } = {}) {
+  const s: { browser?: Browser; app?: AppPage } = {}
+  beforeAll(async () => {
+    s.browser = await launch()
+  })
+  afterAll(async () => {
+    await s.app?.context.close()
+    await s.browser?.close()
+  })
+  beforeEach(async () => {
+    await s.app?.context.close()
+    s.app = undefined
+    await hooks.beforeReset?.()
+    await resetServers()
+    if (open !== false) s.app = await openApp(s.browser!, open)
+  })
+  return {
+    get browser(): Browser {
+      return s.browser!
+    },
+    get app(): AppPage {
+      return s.app!
+    },
+    /** closes the current app and opens a new one */
+    async open(opts: Parameters<typeof openApp>[1] = {}): Promise<AppPage> {
+      await s.app?.context.close()
+      s.app = await openApp(s.browser!, opts)
+      return s.app
+    },
+  }
+}

@@ -1,26 +1,12 @@
 // The two settings pages of the home content: the order of the function tiles (drag and
 // drop, saved after every drag) and the doctor's service switches.
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, it, expect } from 'vitest'
+import type { Page } from 'playwright-core'
 import { Base64 } from 'js-base64'
-import { launch, openApp, navigate, override, resetServers, screenshot, requests, signedInStorage, visible, waitForRequest, clearRequests, type AppPage, type SeenRequest } from './helpers'
+import { useApp, navigate, override, screenshot, requests, signedInStorage, visible, waitForRequest, clearRequests, type SeenRequest } from './helpers'
 import { home, homeFilled } from './home-helpers'
 
-let browser: Browser
-let app: AppPage | undefined
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await app?.context.close()
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetServers()
-  await app?.context.close()
-  app = await openApp(browser, { localStorage: signedInStorage() })
-})
+const t = useApp({ localStorage: signedInStorage() })
 
 const ORDER = '/pub/morva/zauth/docuni/home/function/order'
 const orderOf = (r: SeenRequest) => (JSON.parse(Base64.decode(r.fields.details)).orderlist as { kind: string; name: string }[])
@@ -64,7 +50,7 @@ async function touchDrag(page: Page, from: number, to: number, holdMs: number) {
 
 describe('function order', () => {
   it('saves the whole order after every drag; the home tab shows it when it is next created', async () => {
-    const { page } = app!
+    const { page } = t.app
     await navigate(page, '/subpkg/pages/function-order/function-order')
     const rows = visible(page).locator('.fo__row')
     await expect.poll(() => rows.count()).toBe(12)
@@ -99,7 +85,7 @@ describe('function order', () => {
   })
 
   it('picks a row up by a long touch only', async () => {
-    const { page } = app!
+    const { page } = t.app
     await navigate(page, '/subpkg/pages/function-order/function-order')
     const rows = visible(page).locator('.fo__row')
     await expect.poll(() => rows.count()).toBe(12)
@@ -121,7 +107,7 @@ describe('function order', () => {
   })
 
   it('keeps the order on screen when the save fails', async () => {
-    const { page } = app!
+    const { page } = t.app
     await override({ server: 'main', path: ORDER, json: { status: 1, statusText: '排序保存失败' } })
     await navigate(page, '/subpkg/pages/function-order/function-order')
     const rows = visible(page).locator('.fo__row')
@@ -139,7 +125,7 @@ describe('doctor services', () => {
   const states = (page: Page) => switches(page).evaluateAll((els) => els.map((e) => e.classList.contains('van-switch--on')))
 
   it('switches a service and shows the state the server keeps', async () => {
-    const { page } = app!
+    const { page } = t.app
     await navigate(page, '/subpkg/pages/doc-service/doc-service-list')
     expect(await visible(page).locator('.qx-titlebar__title').innerText()).toBe('服务设置')
     await expect.poll(() => switches(page).count()).toBe(5)
@@ -162,7 +148,7 @@ describe('doctor services', () => {
   })
 
   it('sends a second switch changed while the first one is still on its way', async () => {
-    const { page } = app!
+    const { page } = t.app
     // the first change answers late (and the server keeps its state); the second is real
     await override({ server: 'main', path: SET, json: { status: 0, data: null }, delayMs: 800, times: 1 })
     await navigate(page, '/subpkg/pages/doc-service/doc-service-list')
@@ -183,7 +169,7 @@ describe('doctor services', () => {
   })
 
   it('leaves a refused switch where the server keeps it', async () => {
-    const { page } = app!
+    const { page } = t.app
     await override({ server: 'main', path: SET, json: { status: 1, statusText: '该服务暂不可关闭' } })
     await navigate(page, '/subpkg/pages/doc-service/doc-service-list')
     await expect.poll(() => switches(page).count()).toBe(5)
@@ -198,13 +184,13 @@ describe('doctor services', () => {
     ['a plain navtitle', '?navtitle=' + encodeURIComponent('门诊服务'), '门诊服务'],
     ['nothing', '', '服务设置'],
   ])('takes its title from %s', async (_n, query, title) => {
-    const { page } = app!
+    const { page } = t.app
     await navigate(page, '/subpkg/pages/doc-service/doc-service-list' + query)
     expect(await visible(page).locator('.qx-titlebar__title').innerText()).toBe(title)
   })
 
   it('shows an empty page, without rows or message, for an empty list', async () => {
-    const { page } = app!
+    const { page } = t.app
     await override({ server: 'main', path: LIST, json: { status: 0, data: [] } })
     await navigate(page, '/subpkg/pages/doc-service/doc-service-list')
     await waitForRequest({ server: 'main', path: LIST })

@@ -1,30 +1,15 @@
 // The home tab against the demo servers: its sections, the login gate, the dispatch of
 // tiles, platform users, mediation centres, banners and notices, the red dot and badge.
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { urls, launch, openApp, topRoute, override, resetServers, screenshot, requests, signedInStorage, waitSettled, pressBack, publishMqtt, DEMO_USER, type AppPage } from './helpers'
+import { describe, it, expect } from 'vitest'
+import { useApp, urls, topRoute, override, screenshot, requests, signedInStorage, waitSettled, pressBack, publishMqtt, DEMO_USER } from './helpers'
 import { home, homeFilled, lastOpened, readDialog, functionTile } from './home-helpers'
 import { chatReady, relayed } from './chat-store-helpers'
 import { personalTopic } from './chat-transport-helpers'
 
-let browser: Browser
-let app: AppPage | undefined
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await app?.context.close()
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetServers()
-  await app?.context.close()
-  app = undefined
-})
+const t = useApp(false)
 
 async function start(signedIn: boolean) {
-  app = await openApp(browser, signedIn ? { localStorage: signedInStorage() } : {})
+  const app = await t.open(signedIn ? { localStorage: signedInStorage() } : {})
   await homeFilled(app.page)
   return app.page
 }
@@ -168,8 +153,6 @@ describe('the home tab', () => {
       const h = home(page)
       expect(await h.locator('.home-mediation__tall').count()).toBe(1)
       expect(await h.locator('[data-testid="home-mediation-bottom"]').count()).toBe(0)
-      await app!.context.close()
-      app = undefined
     }
   })
 

@@ -1,26 +1,12 @@
 // The login component in a browser: a guest reaches the login page, signs in by SMS code
 // or by password with the image captcha, and lands on the home tab signed in; bad input
 // is caught at the field; registration and the agreement pages.
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, openApp, topRoute, resetServers, screenshot, visible, requests, waitSettled, override, navigate, signedInStorage, DEMO_USER, waitForRequest, type AppPage } from './helpers'
+import { describe, it, expect } from 'vitest'
+import { useApp, topRoute, screenshot, visible, requests, waitSettled, override, navigate, signedInStorage, DEMO_USER, waitForRequest, type AppPage } from './helpers'
 import { functionTile, homeFilled } from './home-helpers'
 import { openLogin, field, fieldError, nextCaptcha, acceptAgreementDialog, isSignedIn, tapSubmit, LOGIN_ROUTE, DEMO_SMS_CODE } from './login-helpers'
 
-let browser: Browser
-let app: AppPage
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetServers()
-  await app?.context.close()
-  app = await openApp(browser)
-})
+const t = useApp()
 
 const LOGIN_PATHS = ['/pub/morva/zapi/nuvuser/mobile/login/uni', '/pub/morva/zapi/nuvuser/login/uni']
 const sentTo = async (path: string) => (await requests({ path })).length
@@ -35,7 +21,7 @@ async function nextRequestHeaders(page: AppPage['page']) {
 
 describe('the password-free login page', () => {
   it('slides in for a guest; empty and malformed fields get messages at the field and nothing is sent', async () => {
-    const { page } = app
+    const { page } = t.app
     await openLogin(page)
     expect(await topRoute(page)).toBe(LOGIN_ROUTE)
     expect(await visible(page).getAttribute('class')).toContain('qx-anim-slide-in-bottom')
@@ -68,7 +54,7 @@ describe('the password-free login page', () => {
   })
 
   it('signs in by SMS code from a login-gated home tile: a wrong code is refused, the right one lands on the home tab signed in', async () => {
-    const { page } = app
+    const { page } = t.app
     await homeFilled(page)
     await functionTile(page, '法律咨询').click()
     await waitSettled(page)
@@ -100,7 +86,7 @@ describe('the password-free login page', () => {
   })
 
   it('shows the SMS service refusal and starts no countdown', async () => {
-    const { page } = app
+    const { page } = t.app
     await openLogin(page)
     await field(page, 'mobile').fill('13900000000')
     await visible(page).getByTestId('send-code').click()
@@ -109,7 +95,7 @@ describe('the password-free login page', () => {
   })
 
   it('signs in by password, with the image captcha once the server asks for it', async () => {
-    const { page, consoleLines } = app
+    const { page, consoleLines } = t.app
     await openLogin(page)
     await visible(page).getByRole('tab', { name: '密码登录' }).click()
     await field(page, 'username').fill('liming')
@@ -142,7 +128,7 @@ describe('the password-free login page', () => {
   })
 
   it('keeps the page and signs nobody in when the server refuses', async () => {
-    const { page } = app
+    const { page } = t.app
     await override({ server: 'main', path: '/pub/morva/zapi/nuvuser/mobile/login/uni', json: { status: 1, statusText: '账号已被冻结' } })
     await openLogin(page)
     await field(page, 'mobile').fill('13800000001')
@@ -157,7 +143,7 @@ describe('the password-free login page', () => {
 
 describe('registration and the agreements', () => {
   it('registers a new account behind the captcha and signs it in', async () => {
-    const { page } = app
+    const { page } = t.app
     await openLogin(page)
     const captcha = await nextCaptcha(page, () => visible(page).getByTestId('to-register').click())
     await waitSettled(page)
@@ -185,7 +171,7 @@ describe('registration and the agreements', () => {
   })
 
   it('resets the password by SMS code; the new password signs in', async () => {
-    const { page } = app
+    const { page } = t.app
     await openLogin(page)
     await visible(page).getByTestId('to-retrieve').click()
     await waitSettled(page)
@@ -216,7 +202,7 @@ describe('registration and the agreements', () => {
   })
 
   it('opens the user agreement in the web view inside the app', async () => {
-    const { page } = app
+    const { page } = t.app
     await openLogin(page)
     await visible(page).getByText('《用户服务协议》').click()
     await waitSettled(page)
@@ -243,10 +229,9 @@ const WANGFANG = {
 
 describe('the signed-in user\'s pages', () => {
   async function openAs(user: Record<string, string>, route: string) {
-    await app.context.close()
-    app = await openApp(browser, { localStorage: signedInStorage(user) })
-    await navigate(app.page, '/components/qx-login/' + route)
-    return app.page
+    await t.open({ localStorage: signedInStorage(user) })
+    await navigate(t.app.page, '/components/qx-login/' + route)
+    return t.app.page
   }
 
   it('profile: shows the user and leads a user without a mobile number to binding one', async () => {

@@ -1,29 +1,15 @@
 // The app shell in a browser: tabs, page stack, page parameters, back key and gesture,
 // server failures and the app's foreground and background hooks.
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { requests, clearRequests, signedInStorage, mqttClients, launch, openApp, topRoute, pressBack, navigate, appHide, appShow, override, resetServers, screenshot, visible, waitSettled, type AppPage } from './helpers'
+import { describe, it, expect } from 'vitest'
+import { useApp, requests, clearRequests, signedInStorage, mqttClients, topRoute, pressBack, navigate, appHide, appShow, override, resetServers, screenshot, visible, waitSettled } from './helpers'
 
-let browser: Browser
-let app: AppPage
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetServers()
-  await app?.context.close()
-  app = await openApp(browser)
-})
+const t = useApp()
 
 const enc = (o: unknown) => encodeURIComponent(JSON.stringify(o))
 
 describe('tabs', () => {
   it('opens on the home tab with the three tabs, and switches between them', async () => {
-    const { page } = app
+    const { page } = t.app
     expect(await topRoute(page)).toBe('pages/home/home')
     const tabs = page.locator('section.qx-page:visible .qx-tabbar__item')
     await expect.poll(() => tabs.allInnerTexts()).toEqual(['首页', '动态', '我的'])
@@ -47,14 +33,14 @@ describe('page parameters and titles', () => {
     ['encoded {} keeps the table title', `?czparams=${enc({})}`, '文章列表'],
     ['no parameters keep the table title', '', '文章列表'],
   ])('%s', async (_name, query, title) => {
-    const { page } = app
+    const { page } = t.app
     await navigate(page, route + query)
     expect(await topRoute(page)).toBe('subpkg/pages/article/article-list')
     await expect.poll(() => visible(page).locator('.qx-titlebar__title').innerText()).toBe(title)
   })
 
   it('hands the query to the page exactly as written', async () => {
-    const { page } = app
+    const { page } = t.app
     const params = { name: '张三', tag: 'a#@#b', q: 'x&y=z?%+#' }
     await navigate(page, route + '?czparams=' + enc(params) + '&navtitle=标题')
     const seen = await page.evaluate(() => {
@@ -71,7 +57,7 @@ describe('page parameters and titles', () => {
 
 describe('back key and gesture', () => {
   it('closes pages by the back key and by the browser back gesture; leaves the app on a tab', async () => {
-    const { page } = app
+    const { page } = t.app
     await navigate(page, '/subpkg/pages/article/article-list')
     await navigate(page, '/subpkg/pages/article/article-list?navtitle=second')
     expect(await page.evaluate(() => (window as any).__qx.nav.stack.length)).toBe(2)
@@ -83,7 +69,7 @@ describe('back key and gesture', () => {
   })
 
   it('lets a page consume the back key', async () => {
-    const { page } = app
+    const { page } = t.app
     await navigate(page, '/subpkg/pages/article/article-list')
     await page.evaluate(() => {
       const nav = (window as any).__qx.nav
@@ -104,7 +90,7 @@ describe('back key and gesture', () => {
   })
 
   it('restores the top page after a reload', async () => {
-    const { page } = app
+    const { page } = t.app
     await navigate(page, '/subpkg/pages/article/article-list?czparams=' + enc({ navtitle: '重载后' }))
     await page.reload()
     await page.waitForFunction(() => (window as any).__qx?.nav?.stack?.length === 1)
@@ -115,7 +101,7 @@ describe('back key and gesture', () => {
 
 describe('request failures', () => {
   it('shows the statusText for 3 seconds, delivers the envelope and keeps the page', async () => {
-    const { page } = app
+    const { page } = t.app
     await navigate(page, '/subpkg/pages/article/article-list?navtitle=留在此页')
     await override({ server: 'main', path: '/pub/morva/zauth/demo/fail', json: { status: 1, statusText: '服务暂时不可用' } })
     const res = await page.evaluate(() => (window as any).__qx.requestForm({ url: '/pub/morva/zauth/demo/fail' }))
@@ -131,7 +117,7 @@ describe('request failures', () => {
   })
 
   it('delivers nothing and shows nothing for a transport failure or a body that is not an envelope', async () => {
-    const { page } = app
+    const { page } = t.app
     await override({ server: 'main', path: '/pub/morva/zauth/demo/html', text: '<html>502 Bad Gateway</html>', statusCode: 502 })
     await override({ server: 'main', path: '/pub/morva/zauth/demo/hang', hangUp: true })
     const [html, hang] = await page.evaluate(async () => [
@@ -146,7 +132,7 @@ describe('request failures', () => {
 
 describe('foreground and background', () => {
   it('runs the show and hide hooks, with each line naming its source file and line', async () => {
-    const { page, consoleLines } = app
+    const { page, consoleLines } = t.app
     await expect.poll(() => consoleLines.some((l) => /\[src\/App\.vue:\d+\] App Launch/.test(l))).toBe(true)
     const shows = () => consoleLines.filter((l) => l.includes('App Show')).length
     expect(shows()).toBe(1)
@@ -157,7 +143,7 @@ describe('foreground and background', () => {
   })
 
   it('skips the foreground work after a picker and keeps the connection on the way out', async () => {
-    const { page, consoleLines } = app
+    const { page, consoleLines } = t.app
     await page.evaluate(() => (window as any).__qx.pickerGuard())
     await appHide(page)
     await appShow(page)
@@ -173,10 +159,9 @@ describe('foreground work', () => {
   const foreground = async () => (await requests()).filter((r) => FOREGROUND.includes(r.path)).map((r) => r.path)
 
   it('starts the update check, the status check and the chat connection in this order; hide ends the connection, show starts all again', async () => {
-    await app.context.close()
+    await t.app.context.close()
     await resetServers()
-    app = await openApp(browser, { localStorage: signedInStorage() })
-    const { page } = app
+    const { page } = await t.open({ localStorage: signedInStorage() })
     await expect.poll(foreground).toEqual(FOREGROUND)
     await expect.poll(mqttClients).toHaveLength(1)
     await clearRequests()
@@ -204,7 +189,7 @@ describe('foreground work', () => {
 
 describe('overlays', () => {
   it('a modal outlives the page that opened it; the input dialog and the action sheet answer', async () => {
-    const { page } = app
+    const { page } = t.app
     await navigate(page, '/subpkg/pages/article/article-list')
     const modal = page.evaluate(() => (window as any).__qx.ui.showModal({ content: '账号已被停用', showCancel: false }))
     await page.evaluate(() => (window as any).__qx.router.navigateBack())

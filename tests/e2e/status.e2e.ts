@@ -1,30 +1,16 @@
 // The account-status check in a browser: a refused account reads the reason in a dialog
 // without cancel and is signed out at once; a refused guest lands on the login page; a
 // status of 0, or an answer that is no envelope, changes nothing.
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, openApp, topRoute, appHide, appShow, override, waitForRequest, resetServers, screenshot, waitSettled, signedInStorage, requests, DEMO_USER, type AppPage } from './helpers'
+import { describe, it, expect } from 'vitest'
+import { useApp, topRoute, appHide, appShow, override, waitForRequest, screenshot, waitSettled, signedInStorage, requests, DEMO_USER, type AppPage } from './helpers'
 import { isSignedIn, LOGIN_ROUTE } from './login-helpers'
 
 const STATUS_PATH = '/pub/morva/muser/check/status'
 
-let browser: Browser
-let app: AppPage | undefined
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await resetServers()
-  await app?.context.close()
-  app = undefined
-})
+const t = useApp(false)
 
 async function start(signedIn: boolean) {
-  app = await openApp(browser, signedIn ? { localStorage: signedInStorage() } : {})
+  const app = await t.open(signedIn ? { localStorage: signedInStorage() } : {})
   await waitForRequest({ server: 'status', path: STATUS_PATH })
   return app.page
 }

@@ -1,25 +1,13 @@
 // The update check and the update page in a browser: which records offer an update, the
 // forced and optional modes, the back key, downloads with progress, the silent package.
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, openApp, topRoute, pressBack, appHide, appShow, override, requests, waitForRequest, resetServers, screenshot, visible, waitSettled, urls, type AppPage } from './helpers'
+import { describe, it, expect, beforeEach } from 'vitest'
+import { useApp, topRoute, pressBack, appHide, appShow, override, requests, waitForRequest, screenshot, visible, waitSettled, urls, type AppPage } from './helpers'
 
 const VERSION_PATH = '/pub/morva/mapi/version/check/uni'
 const UPDATE_ROUTE = 'components/zorv-app-update/zorv-app-update'
 
-let browser: Browser
-let app: AppPage
-
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const t = useApp()
 beforeEach(async () => {
-  await resetServers()
-  await app?.context.close()
-  app = await openApp(browser)
   // the check of the first show has been answered: nothing newer than 358 by default
   await waitForRequest({ server: 'main', path: VERSION_PATH })
 })
@@ -61,7 +49,7 @@ const updatePage = (page: AppPage['page']) => page.locator('[data-testid="app-up
 
 describe('the check', () => {
   it('sends the app identity and offers a version that is higher as a number, "1000" against 358', async () => {
-    const { page } = app
+    const { page } = t.app
     const sent = (await requests({ path: VERSION_PATH }))[0]
     expect(sent.method).toBe('GET')
     expect(sent.query).toEqual({ edition_type: '__QX_QUELLORA', version_type: 'android', edition_number: '358', apptype: 'nuvwuye' })
@@ -92,13 +80,13 @@ describe('the check', () => {
     ['a version not issued', { edition_issue: 0 }],
     ['an address that is not http(s)', { edition_url: 'javascript:alert(1)' }],
   ])('offers nothing for %s', async (_name, o) => {
-    const { page } = app
+    const { page } = t.app
     await offer(page, record(o))
     expect(await topRoute(page)).toBe('pages/home/home')
   })
 
   it('hands a silent resource package to the silent update and opens no page', async () => {
-    const { page } = app
+    const { page } = t.app
     const url = urls().main + '/download/quellora-1.1.4.wgt'
     await offer(page, record({ package_type: 1, edition_silence: 1, edition_url: url }))
     await waitForRequest({ server: 'main', path: '/download/quellora-1.1.4.wgt' })
@@ -109,7 +97,7 @@ describe('the check', () => {
 
 describe('the update page', () => {
   it('is not dismissible when forced: no close button, the back key does nothing', async () => {
-    const { page } = app
+    const { page } = t.app
     await offer(page, record({ edition_force: 1 }))
     await updatePage(page).waitFor()
     expect(await page.getByRole('button', { name: '关闭' }).count()).toBe(0)
@@ -119,7 +107,7 @@ describe('the update page', () => {
   })
 
   it('closes by its close button or the back key when optional, and when the app goes to the background', async () => {
-    const { page } = app
+    const { page } = t.app
     await offer(page, record())
     await screenshot(page, 'update-optional')
     await page.getByRole('button', { name: '关闭' }).click()
@@ -138,7 +126,7 @@ describe('the update page', () => {
   })
 
   it('downloads an installer package with progress, hands it over outside the app and closes', async () => {
-    const { page } = app
+    const { page } = t.app
     await offer(page, record({ edition_force: 1 }))
     await watchOpened(page)
     await visible(page).getByRole('button', { name: '立即升级' }).click()
@@ -148,7 +136,7 @@ describe('the update page', () => {
   })
 
   it('shows the progress bar while downloading', async () => {
-    const { page } = app
+    const { page } = t.app
     // a slow package: the page shows the bar and the waiting text
     await override({ server: 'main', path: '/download/slow.apk', text: 'x'.repeat(1000), delayMs: 1500 })
     await offer(page, record({ edition_force: 1, edition_url: urls().main + '/download/slow.apk' }))
@@ -160,7 +148,7 @@ describe('the update page', () => {
   })
 
   it('opens an installer address without ".apk" outside the app and closes', async () => {
-    const { page } = app
+    const { page } = t.app
     const url = urls().main + '/download.html'
     await offer(page, record({ edition_force: 1, edition_url: url }))
     await watchOpened(page)
@@ -171,7 +159,7 @@ describe('the update page', () => {
   })
 
   it('after a failed download shows the reason and offers "立即升级" again', async () => {
-    const { page } = app
+    const { page } = t.app
     await override({ server: 'main', path: '/download/gone.apk', text: 'not found', statusCode: 404 })
     await offer(page, record({ edition_force: 1, edition_url: urls().main + '/download/gone.apk' }))
     await visible(page).getByRole('button', { name: '立即升级' }).click()
@@ -182,7 +170,7 @@ describe('the update page', () => {
   })
 
   it('installs a resource package that is not silent and restarts the app on its entry page', async () => {
-    const { page } = app
+    const { page } = t.app
     await offer(page, record({ package_type: 1, edition_url: urls().main + '/download/quellora-1.1.4.wgt' }))
     await updatePage(page).waitFor()
     const reloaded = page.waitForEvent('load')
@@ -194,7 +182,7 @@ describe('the update page', () => {
   })
 
   it('shows the installer error, then closes', async () => {
-    const { page } = app
+    const { page } = t.app
     await offer(page, record({ package_type: 1, edition_force: 1, edition_url: urls().main + '/download/quellora-1.1.4.wgt' }))
     await page.evaluate(() => (window as any).__qx.setInstallResult({ ok: false, message: '安装包校验失败' }))
     await visible(page).getByRole('button', { name: '立即升级' }).click()
