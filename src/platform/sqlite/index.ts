@@ -5,7 +5,10 @@
 // All work goes through one first-in-first-out queue of jobs. A job is everything one
 // operation does (say, a select and then an insert or an update), so that the writes of
 // the operations land in the order in which they were started. A job whose statement
-// fails writes nothing, resolves with nothing, and the queue goes on.
+// fails writes nothing, resolves with nothing, and the queue goes on. A job that is a
+// single request (an upsert: the read of a row and the write that depends on it, done
+// together by the engine) is sent without waiting for the answers of the jobs before it;
+// the engine still runs everything in the order sent.
 //
 // Each job runs in a savepoint of its own inside a transaction, and jobs that queue up
 // behind one another (a burst of messages) share that transaction: one commit for the lot
