@@ -40,7 +40,7 @@ const asGroups = (list: unknown): OptionGroup[] =>
     .map((g) => ({ gname: String(g.gname ?? ''), gmiaoshu: String(g.gmiaoshu ?? ''), detaillist: asOptions(g.detaillist) }))
 
 function useSelectBase<K extends string, S extends Record<K, unknown>, L>(
-  event: string,
+  event: 'CommonSelectSignalSuccess' | 'CommonSelectMultiSuccess',
   key: K,
   preset: (p: SelectPageParams) => S,
   rule: SelectRule,
@@ -75,7 +75,7 @@ function useSelectBase<K extends string, S extends Record<K, unknown>, L>(
     }
     if (!rule.validator(state.value[key])) return false
     replied = true
-    emit(event, selectReply(JSON.parse(JSON.stringify(state.value)) as S, params))
+    emit(event, selectReply(JSON.parse(JSON.stringify(state.value)) as S, params) as never)
     void navigateBack()
     return true
   }

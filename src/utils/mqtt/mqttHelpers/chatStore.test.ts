@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import crypto from 'node:crypto'
 import { useDriver } from '@/platform/sqlite'
 import { memoryDriver } from '@/platform/sqlite/drivers'
-import { on, off } from '@/platform/bus'
+import { on, off, EV } from '@/events'
 import { useLoginStore } from '@/components/qx-login/store'
 import type { ChatMessage } from '../chatMessage'
 
@@ -36,7 +36,7 @@ const fromPeer = (extra: ChatMessage = {}): ChatMessage => ({ fr: PEER, fn: '王
 const mine = (extra: ChatMessage = {}): ChatMessage => ({ fr: ME, fn: '我', fruuid: ME, touuid: PEER, cname: '王芳', cuid: PEER, tp: 0, m: 'mine ' + ++n, sid: SID, msgid: 'me' + n, ...extra })
 
 const events: { name: string; payload: unknown }[] = []
-const names = ['receiveMsg', 'refreshUnreadTotalNumber', 'receiveChat', 'cleanMsgUnumber']
+const names = [EV.receiveMsg, EV.refreshUnreadTotalNumber, EV.receiveChat, EV.cleanMsgUnumber]
 const listeners = names.map((name) => [name, (payload: unknown) => events.push({ name, payload })] as const)
 
 beforeEach(() => {

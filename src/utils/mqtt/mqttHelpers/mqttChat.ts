@@ -1,6 +1,6 @@
 // The local message tables: one table per conversation ("chat_" + the MD5 of its sid), read
 // a page at a time by the chat and robot pages. Every stored message passes through saveChat.
-import { emit } from '@/platform/bus'
+import { emit, EV } from '@/events'
 import { upx2px } from '@/platform/app'
 import type { Row } from '@/platform/sqlite'
 import type { ChatMessage } from '../chatMessage'
@@ -47,7 +47,6 @@ export interface ChatRow {
   ctime: string
 }
 
-export const EV_RECEIVE_CHAT = 'receiveChat'
 
 /** Side of the box a picture is fitted into: 350 of the screen's 750 layout units. */
 export const PIC_BOX_UNITS = 350
@@ -120,7 +119,7 @@ export function saveChat(message: ChatMessage): Promise<boolean> {
       })
   return stored.then((r) => {
     if (!r) return false
-    emit(EV_RECEIVE_CHAT, r)
+    emit(EV.receiveChat, r)
     return true
   })
 }

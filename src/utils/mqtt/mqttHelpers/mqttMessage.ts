@@ -1,6 +1,6 @@
 // The local conversation table: one row per conversation with its counterpart, its last
 // message and its unread count. Every stored message passes through saveMessage.
-import { emit } from '@/platform/bus'
+import { emit, EV } from '@/events'
 import type { Row } from '@/platform/sqlite'
 import { isP2pSid, isUncountedSid, type ChatMessage } from '../chatMessage'
 import { SESSION_TABLE, chatJob, chatUpsert, ensureTable, localTime, myUid, text, int } from './chatStore'
@@ -23,9 +23,6 @@ export interface ChatSession {
   ctime: string
 }
 
-export const EV_RECEIVE_MSG = 'receiveMsg'
-export const EV_REFRESH_UNREAD = 'refreshUnreadTotalNumber'
-export const EV_CLEAN_UNUMBER = 'cleanMsgUnumber'
 
 /** The fields of the conversation row that a message gives. */
 function rowOf(message: ChatMessage, me: string) {
@@ -75,8 +72,8 @@ export function saveMessage(message: ChatMessage, sync: boolean): Promise<boolea
     update: [{ set: { title, uid, uuid, realpath, summary, tp, ctime }, add: sync ? {} : { unumber: countsAsUnread(message, me) ? 1 : 0 } }],
   }).then((done) => {
     if (!done) return false
-    emit(EV_RECEIVE_MSG, message)
-    emit(EV_REFRESH_UNREAD)
+    emit(EV.receiveMsg, message)
+    emit(EV.refreshUnreadTotalNumber)
     return true
   })
 }
@@ -126,7 +123,7 @@ export function cleanUnreadNumber(sid: string): Promise<void> {
     await db.update(SESSION_TABLE, { unumber: 0 }, { sid: text(sid) })
     return true
   }).then((ok) => {
-    if (ok) emit(EV_CLEAN_UNUMBER)
+    if (ok) emit(EV.cleanMsgUnumber)
   })
 }
 
@@ -139,7 +136,7 @@ export function updateUnreandTotalUnumber(n: number, sid: string): Promise<void>
     await db.update(SESSION_TABLE, { unumber: int(n) }, { sid: text(sid) })
     return true
   }).then((ok) => {
-    if (ok) emit(EV_REFRESH_UNREAD)
+    if (ok) emit(EV.refreshUnreadTotalNumber)
   })
 }
 

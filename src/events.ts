@@ -1,0 +1,51 @@
+// Every app-wide event, with its payload. Pages and modules name events through `EV` and
+// never spell one out: a name or payload that changes changes here, and the compiler finds
+// every sender and listener. Events of features still to come are added with their pages.
+import type { ChatMessage } from '@/utils/mqtt/chatMessage'
+import type { ChatRecord } from '@/utils/mqtt/mqttHelpers/mqttChat'
+import type { MultiSelectResult, SignalSelectResult } from '@/components/form-engine/model'
+
+/** The echo of a saved record: the opener's own correlation id and tag (absent when it gave none). */
+export interface SavedRecordEcho {
+  csuuid?: string
+  cstype?: string
+}
+
+export interface AppEvents {
+  /** a generic form page saved a record */
+  AddCmDataSuccess: SavedRecordEcho
+  /** indicator lists reload (raised after every generic save) */
+  refreshZhibiaoList: Record<string, never>
+  /** the single and grouped select pages' reply */
+  CommonSelectSignalSuccess: SignalSelectResult
+  /** the multiple select page's reply */
+  CommonSelectMultiSuccess: MultiSelectResult
+  /** a chat message was stored */
+  receiveMsg: ChatMessage
+  /** the unread count of some conversation changed */
+  refreshUnreadTotalNumber: void
+  /** a conversation's unread count was cleared */
+  cleanMsgUnumber: void
+  /** a message was stored in its conversation's table */
+  receiveChat: ChatRecord
+}
+
+declare module '@/platform/bus' {
+  interface BusEvents extends AppEvents {}
+}
+
+export type AppEventName = keyof AppEvents
+
+/** Every event name, by itself: `emit(EV.receiveMsg, message)`. */
+export const EV = {
+  AddCmDataSuccess: 'AddCmDataSuccess',
+  refreshZhibiaoList: 'refreshZhibiaoList',
+  CommonSelectSignalSuccess: 'CommonSelectSignalSuccess',
+  CommonSelectMultiSuccess: 'CommonSelectMultiSuccess',
+  receiveMsg: 'receiveMsg',
+  refreshUnreadTotalNumber: 'refreshUnreadTotalNumber',
+  cleanMsgUnumber: 'cleanMsgUnumber',
+  receiveChat: 'receiveChat',
+} as const satisfies { [K in AppEventName]: K }
+
+export { on, off, emit } from '@/platform/bus'
