@@ -5,6 +5,9 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { useLoginStore } from '@/components/qx-login/store'
 import { boot, nav, settled } from '@/platform/router'
+import { installPageTable } from '@/platform/pageTable'
+import { routes, tabBar, ENTRY_PAGE } from '@/pages'
+import { pageLoader } from '@/pageComponents'
 import { installHistory, savedNav } from '@/platform/history'
 import { exposeSeam } from '@/platform/seams'
 import * as router from '@/platform/router'
@@ -20,6 +23,7 @@ const app = createApp(App)
 app.use(pinia)
 useLoginStore(pinia)
 
+installPageTable({ routes, tabBar, entryPage: ENTRY_PAGE, loader: pageLoader })
 boot(savedNav())
 installHistory()
 app.mount('#app')
