@@ -8,7 +8,7 @@ import { log } from '@/platform/log'
 import { isEnvelope } from '@/utils/envelope'
 import { FORM_CONTENT_TYPE } from '@/utils/requestForm'
 import { identityHeaders } from '@/utils/request-core'
-import { useLoginStore } from '@/components/qx-login/store'
+import { useLoginStore } from '@/stores/login'
 import { routeOfRole } from '@/pages'
 import { redirectPage } from '@/utils/params'
 

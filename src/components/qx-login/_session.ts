@@ -1,7 +1,7 @@
 // Signing in and out from the login component's pages, the agreements, and the SMS-code
 // button with its resend countdown.
 import { ref, onBeforeUnmount } from 'vue'
-import { useLoginStore } from './store'
+import { useLoginStore } from '@/stores/login'
 import { sessionFromReply, checkMobile } from './_rules'
 import { toast, showModal } from '@/platform/ui'
 import { sendSmscode } from '@/api/sms'
