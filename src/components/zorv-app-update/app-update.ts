@@ -8,9 +8,9 @@ import { nav, settled } from '@/platform/router'
 import { openPage, type RoutePath } from '@/utils/params'
 import { log } from '@/platform/log'
 import { isEnvelope } from '@/utils/envelope'
-import { checkAction, type VersionRecord } from './update-rules'
+import { checkAction, type VersionRecord } from './updateRules'
 
-export type { VersionRecord } from './update-rules'
+export type { VersionRecord } from './updateRules'
 
 export const VERSION_PATH = '/pub/morva/mapi/version/check/uni'
 export const UPDATE_PAGE: RoutePath = 'components/zorv-app-update/zorv-app-update'
