@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
 import fs from 'node:fs'
+import zlib from 'node:zlib'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -65,8 +66,36 @@ export function logLocation(): Plugin {
   }
 }
 
+/**
+ * Writes a Brotli and a gzip copy beside every text asset and the WebAssembly, so that the
+ * web server can send the smallest one the browser accepts (the demo servers' static host
+ * does; a deployment's web server should too).
+ */
+function precompress(): Plugin {
+  const worth = /\.(js|mjs|css|html|svg|json|wasm|woff2?)$/
+  let outDir = ''
+  return {
+    name: 'qx-precompress',
+    apply: 'build',
+    configResolved(c) {
+      outDir = path.resolve(c.root, c.build.outDir)
+    },
+    closeBundle() {
+      const walk = (dir: string): string[] =>
+        fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)]))
+      for (const file of walk(outDir)) {
+        if (!worth.test(file) || /\.woff2$/.test(file)) continue
+        const data = fs.readFileSync(file)
+        if (data.length < 1024) continue
+        fs.writeFileSync(file + '.br', zlib.brotliCompressSync(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length } }))
+        fs.writeFileSync(file + '.gz', zlib.gzipSync(data, { level: 9 }))
+      }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [logLocation(), iconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [logLocation(), iconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), precompress()],
   resolve: { alias: { '@': path.join(root, 'src') } },
   // the database worker logs through the same logger
   worker: { plugins: () => [logLocation()] },
@@ -90,7 +119,7 @@ export default defineConfig(({ mode }) => ({
                 if (!/\.vue($|\?)/.test(id)) return null
                 const m = /[\\/]src[\\/]subpkg[\\/]pages[\\/]([^\\/]+)[\\/]/.exec(id)
                 if (m) return 'sub-' + m[1]
-                const c = /[\\/]src[\\/]components[\\/](qx-[^\\/]+)[\\/]/.exec(id)
+                const c = /[\\/]src[\\/]components[\\/](qx-[^\\/]+|zorv-app-update)[\\/]/.exec(id)
                 if (c) return 'sub-' + c[1]
                 return null
               },

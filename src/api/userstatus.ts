@@ -19,6 +19,7 @@ export async function getUserStatus(): Promise<void> {
     url: STATUS_BASE + STATUS_PATH,
     method: 'GET',
     header: { 'Content-Type': FORM_CONTENT_TYPE, ...identityHeaders() },
+    followRedirects: false,
   })
   // no answer, or an answer that is not an envelope (a web server's error page): nothing changes
   if (!res || !isEnvelope(res.data) || res.data.status === 0) return

@@ -13,6 +13,11 @@ export interface HttpRequest {
   /** 'form' (default) sends a urlencoded body, 'json' a JSON body */
   body?: 'form' | 'json'
   timeout?: number
+  /**
+   * false: a redirect is a failed request, not followed. A request that carries the user's
+   * identity must not be carried by a redirect to a host it was not meant for.
+   */
+  followRedirects?: boolean
 }
 
 export interface HttpResponse {
@@ -67,7 +72,7 @@ export async function request(req: HttpRequest): Promise<HttpResponse | undefine
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), req.timeout ?? NETWORK_TIMEOUT)
   try {
-    const res = await fetch(url, { method, headers, body, signal: ctrl.signal })
+    const res = await fetch(url, { method, headers, body, signal: ctrl.signal, redirect: req.followRedirects === false ? 'error' : 'follow' })
     const text = await res.text()
     return { statusCode: res.status, data: parseBody(text) }
   } catch {

@@ -62,6 +62,16 @@ describe('requestForm', () => {
     expect(calls[0].init.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded,charset=utf-8' })
   })
 
+  it('refuses to be redirected while it carries the identity, and follows redirects without it', async () => {
+    useLoginStore().signIn({ uid: 'u1', token: 't1' })
+    let calls = fakeFetch({ body: { status: 0 } })
+    await requestForm({ url: '/pub/morva/zauth/x' })
+    expect(calls[0].init.redirect).toBe('error')
+    calls = fakeFetch({ body: { status: 0 } })
+    await requestForm({ url: 'https://other.example/p' })
+    expect(calls[0].init.redirect).toBe('follow')
+  })
+
   it.each<[string, Answer, unknown, string | undefined]>([
     ['status 0 with an empty list: delivered, no toast', { body: { status: 0, data: [] } }, { status: 0, data: [] }, undefined],
     ['status 1: toast and the envelope still delivered', { body: { status: 1, statusText: '参数错误' } }, { status: 1, statusText: '参数错误' }, '参数错误'],

@@ -48,9 +48,10 @@ export function createWrapper<E>(wrapper: WrapperDef<E>) {
     if (wrapper.logAddress) log.info('request', address)
     const header: Record<string, string> = {}
     if (wrapper.contentType) header['Content-Type'] = wrapper.contentType
-    if (wrapper.identity && isTrustedAddress(address)) Object.assign(header, identityHeaders())
+    const identity = wrapper.identity && isTrustedAddress(address)
+    if (identity) Object.assign(header, identityHeaders())
     try {
-      const res = await request({ url: address, method: opts.method ?? 'GET', data: opts.data, header, body: wrapper.body })
+      const res = await request({ url: address, method: opts.method ?? 'GET', data: opts.data, header, body: wrapper.body, followRedirects: !identity })
       if (!res || !wrapper.isReply(res.data)) return undefined
       const reply = res.data as R
       if (wrapper.ok(reply)) return reply
