@@ -81,3 +81,9 @@ export function findRoute(path: string): RouteEntry | undefined {
 export const pageLoader = (path: string): PageLoader => table.loader(path.replace(/^\//, ''))
 export const tabBar = (): TabBarConfig => table.tabBar
 export const entryPage = (): string => table.entryPage
+
+/** Fetches a page's code ahead of its first opening, so that the tap needs no download. */
+export function prefetchPage(path: string): void {
+  if (!findRoute(path)) return
+  pageLoader(path)().catch(() => undefined)
+}

@@ -28,7 +28,10 @@ export interface PageInstance {
   rawQuery: string
   /** key to raw (undecoded) value */
   query: Record<string, string>
+  /** null while the page's code is on its way: the frame shows its title bar and a skeleton */
   component: Component | null
+  /** the page's code could not be had (offline): the frame offers to try again */
+  loadFailed: boolean
   animation: Animation
   title: string
   buttonBadges: Record<number, string>
@@ -85,6 +88,7 @@ function createInstance(path: string, rawQuery: string, animation: Animation): P
     rawQuery,
     query: parseQuery(rawQuery),
     component: null,
+    loadFailed: false,
     animation,
     title: route.title,
     buttonBadges: {},
@@ -166,10 +170,32 @@ function resolveRoute(url: string): { path: string; rawQuery: string; route: Rou
   return { path, rawQuery, route }
 }
 
-async function loadInstance(path: string, rawQuery: string, animation: Animation): Promise<PageInstance> {
-  const inst = createInstance(path, rawQuery, animation)
-  inst.component = markRaw(await pageLoader(path)())
+/**
+ * Gets the page's code. The page stands in the stack already (its frame answers the tap at
+ * once); the router's queue waits for the code, so that later calls land on top of it.
+ */
+async function attach(inst: PageInstance): Promise<PageInstance> {
+  try {
+    const component = await pageLoader(inst.path)()
+    if (inst.alive) inst.component = markRaw(component)
+  } catch (e) {
+    log.error('page code could not be loaded', inst.path, e)
+    inst.loadFailed = true
+  }
   return inst
+}
+
+async function loadInstance(path: string, rawQuery: string, animation: Animation): Promise<PageInstance> {
+  return attach(createInstance(path, rawQuery, animation))
+}
+
+/** Tries again to get the code of a page whose code could not be had. */
+export function retryLoad(inst: PageInstance): Promise<void> {
+  return enqueue(async () => {
+    if (!inst.alive || !inst.loadFailed) return
+    inst.loadFailed = false
+    await attach(inst)
+  })
 }
 
 function closePage(p: PageInstance) {
@@ -204,10 +230,11 @@ export function navigateTo(url: string, opts: OpenOptions = {}): Promise<void> {
     if (r.route.tab !== undefined) return showTabOp(r.route.tab, 'switchTab')
     const animation: Animation = r.route.animation === 'fade-in' ? 'fade-in' : opts.animation ?? 'pop-in'
     recordPage({ op: 'navigateTo', path: r.path, rawQuery: r.rawQuery, animation })
-    const inst = await loadInstance(r.path, r.rawQuery, animation)
+    const inst = createInstance(r.path, r.rawQuery, animation)
     fire(visiblePage(), 'hide')
     nav.stack.push(inst)
     changed()
+    await attach(inst)
   })
 }
 
@@ -218,12 +245,13 @@ export function redirectTo(url: string): Promise<void> {
     if (!r) return
     if (r.route.tab !== undefined) return showTabOp(r.route.tab, 'redirectTo')
     recordPage({ op: 'redirectTo', path: r.path, rawQuery: r.rawQuery, animation: 'none' })
-    const inst = await loadInstance(r.path, r.rawQuery, 'none')
+    const inst = createInstance(r.path, r.rawQuery, 'none')
     const top = nav.stack.pop()
     if (top) closePage(top)
     else fire(visiblePage(), 'hide')
     nav.stack.push(inst)
     changed()
+    await attach(inst)
   })
 }
 

@@ -113,6 +113,22 @@ export function articleDetail(aruuid: string): HomeAction {
   return open(ARTICLE_DETAIL, { aruuid })
 }
 
+/** How many of the first function tiles get their page's code fetched ahead of a tap. */
+const PREFETCH_TILES = 8
+
+/**
+ * The pages a first tap most likely opens: for a guest the login page (every function tile
+ * asks for it), for a signed-in user the pages of the first function tiles.
+ */
+export function likelyRoutes(functions: HomeTile[], viewer: Viewer): RoutePath[] {
+  if (!viewer.hasLogin) return [routeOfRole('loginWithoutPwd')]
+  const routes = functions.slice(0, PREFETCH_TILES).flatMap((t) => {
+    const a = functionTileAction(t, viewer)
+    return a.type === 'open' ? [a.route] : []
+  })
+  return [...new Set(routes)]
+}
+
 export async function runAction(action: HomeAction): Promise<void> {
   switch (action.type) {
     case 'login':

@@ -9,6 +9,7 @@ import { readOk, type ApiEnvelope } from '@/utils/envelope'
 import { showTabBarRedDot, hideTabBarRedDot } from '@/platform/router'
 import type { SessionUser } from '@/stores/login'
 import { exposeSeam } from '@/platform/seams'
+import { chatStackOpen } from '@/utils/mqtt/chatGate'
 
 export interface HomeContent {
   banners: ArticleRow[]
@@ -96,5 +97,9 @@ export function badgeCounter(badge: { set: (text: string) => void; remove: () =>
 // the store's (test build only).
 let stubTotal: number | undefined
 const unreadTotal = () =>
-  stubTotal === undefined ? import('@/utils/mqtt/mqttHelpers/mqttMessage').then((m) => m.getUnreadTotalNumber()) : Promise.resolve(stubTotal)
+  stubTotal === undefined
+    ? chatStackOpen()
+        .then(() => import('@/utils/mqtt/mqttHelpers/mqttMessage'))
+        .then((m) => m.getUnreadTotalNumber())
+    : Promise.resolve(stubTotal)
 exposeSeam('stubUnreadTotal', (n: number | undefined) => (stubTotal = n))

@@ -7,6 +7,7 @@ import { log } from '@/platform/log'
 import { useLoginStore } from '@/stores/login'
 import { isSubscribableTopic, makeLocalId, type ChatMessage } from './chatMessage'
 import type { MqttTool, ToolConnectOptions } from './mqttTool'
+import { openChatStack } from './chatGate'
 
 /** Messages waiting for a connection, oldest first. */
 export const KEY_OUTBOX = 'mqttoutbox'
@@ -171,6 +172,8 @@ function enqueue(uid: string, topic: string, message: string): void {
  * messages already waiting keep their place ahead of it.
  */
 export function publish(topic: string, message: string): void {
+  // a message to send: the connection must not wait for the first screen
+  openChatStack()
   const uid = currentUid()
   if (!uid) {
     log.warn('chat publish without a signed-in user dropped', topic)

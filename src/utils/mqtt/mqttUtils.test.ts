@@ -31,6 +31,10 @@ import mqttTopicSub from './mqttHelpers/mqttTopicSub'
 import mqttUnreadUtil from './mqttHelpers/mqttUnreadUtil'
 import { getConnectConfig, endConnect, publish, pendingMessages, startSubscribe, getLocalId, KEY_OUTBOX } from './mqttUtils'
 import { useLoginStore } from '@/stores/login'
+import { openChatStack } from './chatGate'
+
+// the first screen is filled: the chat stack may load
+openChatStack()
 
 const UID = 'u1'
 const KEYS = ['mqtthost', 'mqttport', 'recstopic', 'clientid', 'mqttuid']

@@ -9,6 +9,7 @@ import { log } from '@/platform/log'
 import { exposeSeam } from '@/platform/seams'
 import { useLoginStore, onLogout } from '@/stores/login'
 import { makeLocalId } from './chatMessage'
+import { chatStackOpen } from './chatGate'
 import { brokerAddress, closeConnection, isConnected, isHeld, openConnection, pendingMessages, publish, startSubscribe, stats } from './connection'
 
 export { KEY_OUTBOX, publish, startSubscribe, pendingMessages } from './connection'
@@ -84,6 +85,8 @@ export async function getConnectConfig(): Promise<void> {
   starting = true
   const gen = generation
   try {
+    await chatStackOpen()
+    if (gen !== generation || currentUid() !== uid) return
     let settings = keptSettings(uid)
     if (!settings) {
       const res = await getMqttConfig()
