@@ -68,6 +68,8 @@ export function logLocation(): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [logLocation(), iconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': path.join(root, 'src') } },
+  // the database worker logs through the same logger
+  worker: { plugins: () => [logLocation()] },
   define: {
     // test seams (hide/show, back key, page and event logs) exist only in the e2e build
     __QX_SEAMS__: JSON.stringify(mode === 'e2e' || mode === 'test'),

@@ -3,8 +3,13 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { useLoginStore } from '@/components/qx-login/store'
+import { useLoginStore } from '@/stores/login'
 import { boot, nav, settled } from '@/platform/router'
+import { installPageTable } from '@/platform/pageTable'
+import { routes, tabBar, ENTRY_PAGE } from '@/pages'
+import { setAppInfo } from '@/platform/app'
+import { APP_ID, VERSION_CODE, VERSION_NAME } from '@/config'
+import { pageLoader } from '@/pageComponents'
 import { installHistory, savedNav } from '@/platform/history'
 import { exposeSeam } from '@/platform/seams'
 import * as router from '@/platform/router'
@@ -20,6 +25,8 @@ const app = createApp(App)
 app.use(pinia)
 useLoginStore(pinia)
 
+setAppInfo({ appid: APP_ID, versionName: VERSION_NAME, versionCode: VERSION_CODE })
+installPageTable({ routes, tabBar, entryPage: ENTRY_PAGE, loader: pageLoader })
 boot(savedNav())
 installHistory()
 app.mount('#app')

@@ -1,50 +1,16 @@
 // The page table: every route of the app with its title, title-bar buttons and window
-// settings, the tab bar, and how each page is loaded. The table is fixed for the app's life.
-import type { Component } from 'vue'
+// settings, and the tab bar. The table is fixed for the app's life; src/pageComponents.ts
+// says how each page is loaded.
+import type { RouteEntry, TabBarConfig } from '@/platform/pageTable'
+
+export type { RouteEntry, TitleButton } from '@/platform/pageTable'
 
 export const ACCENT = '#1989fa'
-
-export interface TitleButton {
-  /** a text button; absent for the standard menu button */
-  text?: string
-  type?: 'menu'
-  fontSize?: number
-}
-
-export interface RouteEntry {
-  /** written without a leading "/" */
-  path: string
-  /** empty: the page sets its own title at run time */
-  title: string
-  /** tab index for the three tab pages */
-  tab?: number
-  /** opened only from a server-supplied menu row */
-  menuOnly?: boolean
-  titleBar?: 'default' | 'hidden' | 'transparent'
-  titleBarColor?: string
-  titleTextColor?: 'black' | 'white'
-  buttons?: TitleButton[]
-  searchInput?: { placeholder: string; autoFocus: boolean }
-  transparent?: boolean
-  noScroll?: boolean
-  animation?: 'fade-in'
-  swipeBack?: boolean
-  bounce?: boolean
-  keyboardAccessory?: boolean
-  nativeRendered?: boolean
-  subWindows?: { id: string; route: string; widthPercent: number }[]
-  /** the page takes this query key instead of czparams */
-  paramKey?: 'odic'
-  /** a route that has a title but no page */
-  noPage?: boolean
-  /** pages of the bundled components, addressed by role */
-  role?: string
-}
 
 export const APP_NAME = 'Quellora'
 export const ENTRY_PAGE = 'pages/home/home'
 
-export const tabBar = {
+export const tabBar: TabBarConfig = {
   color: '#7a7e83',
   selectedColor: ACCENT,
   backgroundColor: '#ffffff',
@@ -55,10 +21,11 @@ export const tabBar = {
   ],
 } as const
 
-export const routes: RouteEntry[] = [
+export const routes = [
   { path: 'pages/home/home', title: 'Quellora', tab: 0, buttons: [{ text: '消息' }] },
   { path: 'pages/pat/pat', title: '物业动态', tab: 1 },
   { path: 'pages/ucenter/ucenter', title: '我的', tab: 2 },
+  { path: 'components/placeholder/placeholder-page', title: '' },
   { path: 'components/zorv-app-update/zorv-app-update', title: '', titleBar: 'hidden', transparent: true, noScroll: true, animation: 'fade-in', swipeBack: false },
   { path: 'subpkg/pages/u-center/settings/settings', title: '设置', menuOnly: true },
   { path: 'subpkg/pages/u-center/about/about', title: '关于', menuOnly: true },
@@ -300,54 +267,24 @@ export const routes: RouteEntry[] = [
   { path: 'components/qx-pay/pay-success', title: '支付成功', role: 'paySuccess' },
   { path: 'components/qx-pay/ad-webview', title: 'ad', role: 'payAdWebview' },
   { path: 'components/qx-feedback/feedback', title: '意见反馈', role: 'feedbackComponent' },
-]
+] as const satisfies readonly RouteEntry[]
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+/** Every route of the app, written without a leading "/". */
+export type RoutePath = (typeof routes)[number]['path']
+/** The tab pages' routes. */
+export type TabPath = Extract<(typeof routes)[number], { tab: number }>['path']
+/** The roles of the bundled components' pages (the login pages, the pay desk...). */
+export type RouteRole = Extract<(typeof routes)[number], { role: string }>['role']
 
-export function findRoute(path: string): RouteEntry | undefined {
-  return byPath.get(path.replace(/^\//, ''))
+const byPath = new Map<string, RouteEntry>(routes.map((r) => [r.path, r]))
+
+/** The route of a server-given path (a menu row, a tile), if the app has it. */
+export function knownRoute(path: string): RoutePath | undefined {
+  const p = String(path ?? '').replace(/^\//, '').split('?')[0]
+  return byPath.has(p) ? (p as RoutePath) : undefined
 }
 
-/** The route of a bundled component page by its role (the login pages, the pay desk...). */
-export function routeOfRole(role: string): string {
-  const r = routes.find((x) => x.role === role)
-  if (!r) throw new Error('no page for role ' + role)
-  return '/' + r.path
-}
-
-// The three tabs and the update page form the main package; every other page is loaded
-// the first time it opens, one chunk per feature folder (see vite.config.ts).
-import HomePage from './pages/home/home.vue'
-import PatPage from './pages/pat/pat.vue'
-import UcenterPage from './pages/ucenter/ucenter.vue'
-import UpdatePage from './components/zorv-app-update/zorv-app-update.vue'
-
-const mainPackage: Record<string, Component> = {
-  'pages/home/home': HomePage,
-  'pages/pat/pat': PatPage,
-  'pages/ucenter/ucenter': UcenterPage,
-  'components/zorv-app-update/zorv-app-update': UpdatePage,
-}
-
-const lazyPages = import.meta.glob<{ default: Component }>([
-  './subpkg/pages/**/*.vue',
-  './components/qx-*/*.vue',
-  '!./**/_*.vue',
-])
-
-export type PageLoader = () => Promise<Component>
-
-/** How to get the component of a route; routes whose page is not built yet get the placeholder. */
-export function pageLoader(path: string): PageLoader {
-  const p = path.replace(/^\//, '')
-  const main = mainPackage[p]
-  if (main) return () => Promise.resolve(main)
-  const lazy = lazyPages['./' + p + '.vue']
-  if (lazy) return () => lazy().then((m) => m.default)
-  return () => import('./components/placeholder/placeholder-page.vue').then((m) => m.default)
-}
-
-export function hasPage(path: string): boolean {
-  const p = path.replace(/^\//, '')
-  return p in mainPackage || './' + p + '.vue' in lazyPages
+/** The route of a bundled component page by its role. */
+export function routeOfRole(role: RouteRole): RoutePath {
+  return (routes as readonly RouteEntry[]).find((x) => x.role === role)!.path as RoutePath
 }

@@ -1,6 +1,6 @@
 // Account endpoints of the main server: sign-in, registration, password reset, deactivation.
 import { requestForm } from '@/utils/requestForm'
-import type { SessionUser } from '@/components/qx-login/store'
+import type { SessionUser } from '@/stores/login'
 
 /** The user record that a sign-in or registration answers with. */
 export type SignInReply = SessionUser & { [k: string]: unknown }

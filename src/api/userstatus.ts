@@ -4,13 +4,13 @@
 import { STATUS_BASE } from '@/config'
 import { request } from '@/platform/http'
 import { showModal } from '@/platform/ui'
-import { redirectTo } from '@/platform/router'
 import { log } from '@/platform/log'
 import { isEnvelope } from '@/utils/envelope'
 import { FORM_CONTENT_TYPE } from '@/utils/requestForm'
-import { identityHeaders } from '@/utils/request-core'
-import { useLoginStore } from '@/components/qx-login/store'
+import { identityHeaders } from '@/utils/requestCore'
+import { useLoginStore } from '@/stores/login'
 import { routeOfRole } from '@/pages'
+import { redirectPage } from '@/utils/params'
 
 export const STATUS_PATH = '/pub/morva/muser/check/status'
 
@@ -27,5 +27,5 @@ export async function getUserStatus(): Promise<void> {
   void showModal({ content: reply.statusText ?? '', showCancel: false })
   const store = useLoginStore()
   if (store.hasLogin) await store.logout()
-  else await redirectTo(routeOfRole('loginWithoutPwd'))
+  else await redirectPage(routeOfRole('loginWithoutPwd'))
 }

@@ -1,6 +1,5 @@
 // The app itself: its identity, its launch/show/hide hooks (from the page's visibility),
 // opening an address outside the app, installing an update and restarting.
-import { APP_ID, VERSION_CODE, VERSION_NAME } from '@/config'
 import { fireVisible } from './router'
 import { exposeSeam } from './seams'
 import { forgetSavedNav } from './history'
@@ -11,8 +10,22 @@ export interface AppHooks {
   onHide?: () => void
 }
 
-export function getAppInfo() {
-  return { appid: APP_ID, versionName: VERSION_NAME, versionCode: VERSION_CODE }
+export interface AppInfo {
+  appid: string
+  versionName: string
+  versionCode: number
+}
+
+// A native shell reads its identity from the installed package; the web build is told it
+// by the app's start.
+let info: AppInfo = { appid: '', versionName: '', versionCode: 0 }
+
+export function setAppInfo(value: AppInfo): void {
+  info = { ...value }
+}
+
+export function getAppInfo(): AppInfo {
+  return { ...info }
 }
 
 /** "android", "ios" or "web", as the device reports itself. */

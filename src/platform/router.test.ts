@@ -1,5 +1,23 @@
 import { describe, it, expect, beforeEach } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { installPageTable } from './pageTable'
 import { nav, boot, navigateTo, navigateBack, switchTab, redirectTo, reLaunch, pressBack, settled, visiblePage, type PageInstance } from './router'
+
+// a small table of its own: three tabs and two pages
+const Blank = defineComponent({ render: () => h('div') })
+const tab = (path: string, i: number) => ({ pagePath: path, text: 't' + i, icon: 'a', selectedIcon: 'b' })
+installPageTable({
+  routes: [
+    { path: 'tabs/first', title: 'first', tab: 0 },
+    { path: 'tabs/second', title: 'second', tab: 1 },
+    { path: 'tabs/third', title: 'third', tab: 2 },
+    { path: 'feature/list', title: 'list' },
+    { path: 'feature/detail', title: 'detail' },
+  ],
+  tabBar: { color: '#000', selectedColor: '#00f', backgroundColor: '#fff', list: [tab('tabs/first', 0), tab('tabs/second', 1), tab('tabs/third', 2)] },
+  entryPage: 'tabs/first',
+  loader: () => () => Promise.resolve(Blank),
+})
 
 const log: string[] = []
 
@@ -13,11 +31,11 @@ function watch(p: PageInstance | undefined, name: string) {
 }
 
 const top = () => visiblePage()?.path
-const A = '/subpkg/pages/article/article-list'
-const B = '/subpkg/pages/article/article-detail'
+const A = '/feature/list'
+const B = '/feature/detail'
 
 beforeEach(async () => {
-  await reLaunch('/pages/home/home')
+  await reLaunch('/tabs/first')
   await settled()
   log.length = 0
 })
@@ -43,7 +61,7 @@ describe('page stack', () => {
     expect(log).toEqual(['p2:unload', 'p1:unload', 'p0:show'])
     await navigateBack(5)
     expect(nav.stack.length).toBe(0)
-    expect(top()).toBe('pages/home/home')
+    expect(top()).toBe('tabs/first')
   })
 
   it('lands "switch tab, then open" on top of the tab, after closing the flow', async () => {
@@ -51,20 +69,20 @@ describe('page stack', () => {
     navigateTo(B)
     await settled()
     nav.stack.forEach((p, i) => watch(p, 'p' + i))
-    switchTab('/pages/home/home')
+    switchTab('/tabs/first')
     navigateTo(A + '?after=1')
     await settled()
     expect(log).toEqual(['p1:unload', 'p0:unload'])
     expect(nav.stack.map((p) => p.rawQuery)).toEqual(['after=1'])
     await navigateBack()
-    expect(top()).toBe('pages/home/home')
+    expect(top()).toBe('tabs/first')
   })
 
   it('creates a tab page once and keeps it when switching', async () => {
-    await switchTab('/pages/ucenter/ucenter')
+    await switchTab('/tabs/third')
     const ucenter = nav.tabs[2]
-    await switchTab('/pages/home/home')
-    await switchTab('/pages/ucenter/ucenter')
+    await switchTab('/tabs/first')
+    await switchTab('/tabs/third')
     expect(nav.tabs[2]).toBe(ucenter)
     expect(nav.tabs[2]!.alive).toBe(true)
   })
@@ -73,10 +91,10 @@ describe('page stack', () => {
     await navigateTo(A)
     const first = nav.stack[0]
     await redirectTo(B)
-    expect(nav.stack.map((p) => p.path)).toEqual(['subpkg/pages/article/article-detail'])
+    expect(nav.stack.map((p) => p.path)).toEqual(['feature/detail'])
     expect(first.alive).toBe(false)
     const home = nav.tabs[0]
-    await reLaunch('/pages/home/home')
+    await reLaunch('/tabs/first')
     expect(home!.alive).toBe(false)
     expect(nav.tabs[0]).not.toBe(home)
     expect(nav.stack.length).toBe(0)
@@ -108,6 +126,6 @@ describe('page stack', () => {
     expect(nav.stack.length).toBe(0)
     nav.tabs.splice(0)
     await boot()
-    expect(top()).toBe('pages/home/home')
+    expect(top()).toBe('tabs/first')
   })
 })

@@ -2,7 +2,7 @@
 // life) and a stack of live pages above them. Every call is queued, so that
 // "switch tab, then open" lands the new page on top of the tab.
 import { reactive, markRaw, type Component } from 'vue'
-import { findRoute, pageLoader, tabBar, ENTRY_PAGE, type RouteEntry } from '@/pages'
+import { findRoute, pageLoader, tabBar, entryPage, type RouteEntry } from './pageTable'
 import { recordPage } from './seams'
 import { log } from './log'
 
@@ -185,7 +185,7 @@ async function showTab(index: number, fresh = false) {
   if (before && before !== nav.tabs[index] && before.isTab) fire(before, 'hide')
   nav.currentTab = index
   if (!nav.tabs[index]) {
-    nav.tabs[index] = await loadInstance(tabBar.list[index].pagePath, '', 'none')
+    nav.tabs[index] = await loadInstance(tabBar().list[index].pagePath, '', 'none')
   } else if (!same || before !== nav.tabs[index]) {
     fire(nav.tabs[index], 'show')
   }
@@ -240,7 +240,7 @@ export function navigateBack(delta = 1): Promise<void> {
 }
 
 async function showTabOp(index: number, op: string) {
-  recordPage({ op, path: tabBar.list[index].pagePath, rawQuery: '' })
+  recordPage({ op, path: tabBar().list[index].pagePath, rawQuery: '' })
   await showTab(index)
   changed()
 }
@@ -278,10 +278,10 @@ export function reLaunch(url: string): Promise<void> {
 /** Starts the app: the entry tab, or the pages a reload should restore. */
 export function boot(restore?: { tab: number; top?: { path: string; rawQuery: string } }): Promise<void> {
   return enqueue(async () => {
-    const entry = tabBar.list.findIndex((t) => t.pagePath === ENTRY_PAGE)
-    const tab = restore && restore.tab >= 0 && restore.tab < tabBar.list.length ? restore.tab : entry
+    const entry = tabBar().list.findIndex((t) => t.pagePath === entryPage())
+    const tab = restore && restore.tab >= 0 && restore.tab < tabBar().list.length ? restore.tab : entry
     nav.currentTab = tab
-    nav.tabs[tab] = await loadInstance(tabBar.list[tab].pagePath, '', 'none')
+    nav.tabs[tab] = await loadInstance(tabBar().list[tab].pagePath, '', 'none')
     const top = restore?.top
     if (top && findRoute(top.path) && findRoute(top.path)!.tab === undefined) {
       nav.stack.push(await loadInstance(top.path, top.rawQuery, 'none'))

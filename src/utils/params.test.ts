@@ -16,8 +16,8 @@ describe('page parameters', () => {
 
   it('writes odic for the collection page and nothing for no parameters', () => {
     expect(pageUrl('subpkg/pages/caiji-main/caiji-main', { refuuid: 'r' }, { key: 'odic' })).toBe('/subpkg/pages/caiji-main/caiji-main?odic=' + encodeURIComponent('{"refuuid":"r"}'))
-    expect(pageUrl('/a/b')).toBe('/a/b')
-    expect(pageUrl('a/b', {})).toBe('/a/b?czparams=' + encodeURIComponent('{}'))
+    expect(pageUrl('subpkg/pages/webview/webview')).toBe('/subpkg/pages/webview/webview')
+    expect(pageUrl('subpkg/pages/webview/webview', {})).toBe('/subpkg/pages/webview/webview?czparams=' + encodeURIComponent('{}'))
   })
 
   it('gives the empty object for a missing or unreadable czparams', () => {

@@ -1,34 +1,68 @@
-// Page parameters: one helper to open a page with czparams (and plain keys), one to read
-// them back in the opened page with the title rule.
-import { navigateTo, redirectTo, type OpenOptions } from '@/platform/router'
-import { findRoute } from '@/pages'
+// Page parameters and opening pages: one helper to open a page with czparams (and plain
+// keys), one to read them back in the opened page with the title rule. Routes are the page
+// table's own (`RoutePath`), so a route that is not in the table does not compile; a route
+// that a server hands over goes through openServerRoute.
+import { navigateTo, redirectTo, switchTab, reLaunch, type OpenOptions } from '@/platform/router'
+import { findRoute } from '@/platform/pageTable'
+import { knownRoute, type RoutePath, type TabPath } from '@/pages'
 import { usePage } from '@/platform/page'
+import { log } from '@/platform/log'
+
+export type { RoutePath, TabPath } from '@/pages'
 
 /** The parameter object of a page, as JSON in the query key czparams. */
 export type PageParams = Record<string, any>
 
 export interface BuildOptions {
-  /** plain keys appended after czparams, not encoded (navtitle, fenpeitype...) */
+  /**
+   * plain keys appended after czparams, as written, not encoded (navtitle, fenpeitype...);
+   * a key the router keeps to the end of the query (the update page's `obj`) goes last
+   */
   plain?: Record<string, string | number | undefined>
   /** the query key of the object: czparams (default) or odic for the collection page */
   key?: 'czparams' | 'odic'
 }
 
 /** "/" + route + "?czparams=" + the encoded JSON text, then the plain keys. */
-export function pageUrl(route: string, params?: PageParams, opts: BuildOptions = {}): string {
-  const path = '/' + route.replace(/^\//, '')
+export function pageUrl(route: RoutePath, params?: PageParams, opts: BuildOptions = {}): string {
+  const path = '/' + route
   const parts: string[] = []
   if (params !== undefined) parts.push((opts.key ?? 'czparams') + '=' + encodeURIComponent(JSON.stringify(params)))
   for (const [k, v] of Object.entries(opts.plain ?? {})) if (v !== undefined) parts.push(k + '=' + v)
   return parts.length ? path + '?' + parts.join('&') : path
 }
 
-export function openPage(route: string, params?: PageParams, opts: BuildOptions & OpenOptions = {}): Promise<void> {
+export function openPage(route: RoutePath, params?: PageParams, opts: BuildOptions & OpenOptions = {}): Promise<void> {
   return navigateTo(pageUrl(route, params, opts), { animation: opts.animation })
 }
 
-export function redirectPage(route: string, params?: PageParams, opts: BuildOptions = {}): Promise<void> {
+/** Replaces the top page by another. */
+export function redirectPage(route: RoutePath, params?: PageParams, opts: BuildOptions = {}): Promise<void> {
   return redirectTo(pageUrl(route, params, opts))
+}
+
+/** Closes every page above the tabs and shows a tab. */
+export function switchTabPage(route: TabPath): Promise<void> {
+  return switchTab('/' + route)
+}
+
+/** Closes every page and opens the given one afresh. */
+export function relaunchPage(route: RoutePath, params?: PageParams, opts: BuildOptions = {}): Promise<void> {
+  return reLaunch(pageUrl(route, params, opts))
+}
+
+export const PLACEHOLDER_PAGE: RoutePath = 'components/placeholder/placeholder-page'
+
+/**
+ * Opens a route that a server handed over (a menu row, a tile): a route the app has opens
+ * with the parameters; any other opens the placeholder page, titled by the parameters'
+ * navtitle, so that a tap never does nothing.
+ */
+export function openServerRoute(route: string, params?: PageParams, opts: BuildOptions & OpenOptions = {}): Promise<void> {
+  const known = knownRoute(route)
+  if (known) return openPage(known, params, opts)
+  log.warn('no such page', route)
+  return openPage(PLACEHOLDER_PAGE, { navtitle: params?.navtitle ?? '' }, { animation: opts.animation })
 }
 
 /** Decodes a czparams (or odic) value; a value that cannot be read gives the empty object. */

@@ -1,9 +1,9 @@
 // Every call to the main server.
 import { MAIN_BASE } from '@/config'
-import { createWrapper } from './request-core'
+import { createWrapper } from './requestCore'
 import { isEnvelope, type ApiEnvelope } from './envelope'
 
-export type { RequestOptions } from './request-core'
+export type { RequestOptions } from './requestCore'
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded,charset=utf-8'
 
@@ -11,7 +11,7 @@ export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded,charset=utf-
  * Resolves with the envelope whenever the server answered, whatever its status (a failure's
  * statusText has been shown for 3 s); with nothing when no answer or no envelope came.
  */
-export const requestForm: <T = any>(opts: import('./request-core').RequestOptions) => Promise<ApiEnvelope<T> | undefined> =
+export const requestForm: <T = any>(opts: import('./requestCore').RequestOptions) => Promise<ApiEnvelope<T> | undefined> =
   createWrapper<ApiEnvelope>({
     base: () => MAIN_BASE,
     allowFull: true,

@@ -6,7 +6,7 @@ vi.mock('@/platform/ui', () => ({ toast: vi.fn(), hideLoading: vi.fn() }))
 import { toast, hideLoading } from '@/platform/ui'
 import { getMqttConfig, getUnreadMsgDetailList } from '@/api/chat'
 import requestMqttForm from './requestMqttForm'
-import { useLoginStore } from '@/components/qx-login/store'
+import { useLoginStore } from '@/stores/login'
 import { CHAT_BASE } from '@/config'
 
 function fakeFetch(answer: { body: unknown } | 'network-error') {

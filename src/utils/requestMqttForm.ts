@@ -1,6 +1,6 @@
 // Every call to the chat server (configuration, topics, unread messages, conversations).
 import { CHAT_BASE } from '@/config'
-import { createWrapper, type RequestOptions } from './request-core'
+import { createWrapper, type RequestOptions } from './requestCore'
 import { isEnvelope } from './envelope'
 
 /** The chat server's reply: status 0 is success, msg the failure text for the user. */

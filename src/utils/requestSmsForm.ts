@@ -1,9 +1,9 @@
 // Calls to the SMS-code service: resolves with the envelope only when status is 0.
 import { SMS_BASE } from '@/config'
-import { createWrapper } from './request-core'
+import { createWrapper } from './requestCore'
 import { isEnvelope, type ApiEnvelope } from './envelope'
 
-export const requestSmsForm: <T = any>(opts: import('./request-core').RequestOptions) => Promise<ApiEnvelope<T> | undefined> =
+export const requestSmsForm: <T = any>(opts: import('./requestCore').RequestOptions) => Promise<ApiEnvelope<T> | undefined> =
   createWrapper<ApiEnvelope>({
     base: () => SMS_BASE,
     allowFull: false,

@@ -6,7 +6,7 @@ vi.mock('@/platform/http', async (importOriginal) => ({ ...(await importOriginal
 
 import { uploadFile, type UploadOptions, type UploadResponse, type UploadTask } from '@/platform/http'
 import { showLoading, hideLoading } from '@/platform/ui'
-import { useLoginStore } from '@/components/qx-login/store'
+import { useLoginStore } from '@/stores/login'
 import { CHAT_BASE, DATA_DOMAIN, IMG_DOMAIN } from '@/config'
 import { imgUrl } from './fileUrl'
 import {

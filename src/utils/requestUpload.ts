@@ -14,7 +14,7 @@ import type { StoredFileRef } from '@/types/form'
 import { resolveAddress } from './address'
 import { isEnvelope, type ApiEnvelope } from './envelope'
 import { imgUrl, inlineImageUrl } from './fileUrl'
-import { identityFor } from './request-core'
+import { identityFor } from './requestCore'
 
 // ---------------------------------------------------------------- the reply
 

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { checkMobile, checkSmsCode, checkNewPassword, checkSame, checkUsername, captchaSrc, sessionFromReply, maskMobile } from './_rules'
-import { readWebviewQuery } from './_webview-query'
+import { readWebviewQuery } from './_webviewQuery'
 
 describe('field checks', () => {
   it.each([

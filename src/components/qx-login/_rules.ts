@@ -1,7 +1,7 @@
 // Checks of the login component's fields, the captcha picture, and the user record that a
 // sign-in answers with. Each check gives the message to show at the field, or "".
 import { imgUrl } from '@/utils/fileUrl'
-import type { SessionUser } from './store'
+import type { SessionUser } from '@/stores/login'
 
 /** Purposes of codes and captchas, as the servers know them. */
 export const SCENE = {

@@ -1,15 +1,15 @@
 // Signing in and out from the login component's pages, the agreements, and the SMS-code
 // button with its resend countdown.
 import { ref, onBeforeUnmount } from 'vue'
-import { useLoginStore } from './store'
+import { useLoginStore } from '@/stores/login'
 import { sessionFromReply, checkMobile } from './_rules'
-import { reLaunch, navigateTo } from '@/platform/router'
 import { toast, showModal } from '@/platform/ui'
 import { sendSmscode } from '@/api/sms'
-import { routeOfRole } from '@/pages'
+import { routeOfRole, type RoutePath } from '@/pages'
+import { openPage, relaunchPage } from '@/utils/params'
 import { USER_AGREEMENT_URL, PRIVACY_POLICY_URL } from '@/config'
 
-export const HOME = '/pages/home/home'
+export const HOME: RoutePath = 'pages/home/home'
 
 /**
  * A successful sign-in: the user goes into the store and the app starts again on the home
@@ -23,7 +23,7 @@ export async function finishSignIn(data: unknown, message = '登录成功'): Pro
   }
   useLoginStore().signIn(user)
   toast({ title: message, icon: 'success', duration: 1500 })
-  await reLaunch(HOME)
+  await relaunchPage(HOME)
   return true
 }
 
@@ -31,7 +31,7 @@ export async function finishSignIn(data: unknown, message = '登录成功'): Pro
 export async function signOutAndRelaunch(message?: string): Promise<void> {
   await useLoginStore().logout()
   if (message) toast({ title: message, icon: 'none', duration: 2000 })
-  await reLaunch(HOME)
+  await relaunchPage(HOME)
 }
 
 export const AGREEMENTS = {
@@ -42,7 +42,7 @@ export const AGREEMENTS = {
 /** The agreement web view takes `url` and `title` as written, not encoded. */
 export function openAgreement(which: keyof typeof AGREEMENTS): Promise<void> {
   const a = AGREEMENTS[which]
-  return navigateTo(routeOfRole('agreementWebview') + '?url=' + a.url + '&title=' + a.title)
+  return openPage(routeOfRole('agreementWebview'), undefined, { plain: { url: a.url, title: a.title } })
 }
 
 export const RESEND_SECONDS = 60

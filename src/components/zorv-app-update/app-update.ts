@@ -4,15 +4,16 @@
 import { MAIN_BASE, APP_TYPE } from '@/config'
 import { request } from '@/platform/http'
 import { getAppInfo, platformName, silentUpdate } from '@/platform/app'
-import { navigateTo, nav, settled } from '@/platform/router'
+import { nav, settled } from '@/platform/router'
+import { openPage, type RoutePath } from '@/utils/params'
 import { log } from '@/platform/log'
 import { isEnvelope } from '@/utils/envelope'
-import { checkAction, type VersionRecord } from './update-rules'
+import { checkAction, type VersionRecord } from './updateRules'
 
-export type { VersionRecord } from './update-rules'
+export type { VersionRecord } from './updateRules'
 
 export const VERSION_PATH = '/pub/morva/mapi/version/check/uni'
-export const UPDATE_PAGE = '/components/zorv-app-update/zorv-app-update'
+export const UPDATE_PAGE: RoutePath = 'components/zorv-app-update/zorv-app-update'
 
 export default async function appUpdate(): Promise<void> {
   const info = getAppInfo()
@@ -39,9 +40,9 @@ async function openUpdatePage(rec: VersionRecord): Promise<void> {
   opening = true
   try {
     await settled()
-    if (nav.stack.some((p) => '/' + p.path === UPDATE_PAGE)) return
+    if (nav.stack.some((p) => p.path === UPDATE_PAGE)) return
     // the record travels as JSON text, not encoded: the router keeps `obj` whole to the end
-    await navigateTo(UPDATE_PAGE + '?obj=' + JSON.stringify(rec))
+    await openPage(UPDATE_PAGE, undefined, { plain: { obj: JSON.stringify(rec) } })
   } finally {
     opening = false
   }

@@ -7,7 +7,7 @@ import { getUserNotiryUnreadCount } from '@/api/notify'
 import { getUserDetailSignal } from '@/api/user'
 import { readOk, type ApiEnvelope } from '@/utils/envelope'
 import { showTabBarRedDot, hideTabBarRedDot } from '@/platform/router'
-import type { SessionUser } from '@/components/qx-login/store'
+import type { SessionUser } from '@/stores/login'
 import { exposeSeam } from '@/platform/seams'
 
 export interface HomeContent {

@@ -6,6 +6,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm'
 import { Engine, type OoDatabase } from './engine'
 import type { EngineRequest } from './types'
+import { log } from '../log'
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>
@@ -28,7 +29,7 @@ async function getPool(s: Sqlite3): Promise<Pool | undefined> {
       return pool
     } catch (e) {
       if (!globalThis.FileSystemFileHandle || !navigator.storage?.getDirectory) break
-      if (attempt === 29) console.warn('[sqlite.worker] device storage unavailable, keeping the database in memory', e)
+      if (attempt === 29) log.warn('device storage unavailable, keeping the database in memory', e)
       await sleep(100)
     }
   }
@@ -42,9 +43,9 @@ async function getPool(s: Sqlite3): Promise<Pool | undefined> {
   debug: () => {},
   log: () => {},
   warn: (...a: unknown[]) => {
-    if (!/inability to install OPFS/.test(String(a[0]))) console.warn('[sqlite]', ...a)
+    if (!/inability to install OPFS/.test(String(a[0]))) log.warn('sqlite:', ...a)
   },
-  error: (...a: unknown[]) => console.error('[sqlite]', ...a),
+  error: (...a: unknown[]) => log.error('sqlite:', ...a),
 }
 
 /** The connection as the engine uses it, able to tell whether a transaction is open. */
@@ -56,7 +57,7 @@ function withTransactionState(s3: Sqlite3, db: { pointer?: unknown }): OoDatabas
 }
 
 const engine = new Engine(async (name) => {
-  const s3 = (sqlite3 ??= await sqlite3InitModule({ print: () => {}, printErr: (...a: unknown[]) => console.warn('[sqlite]', ...a) } as never))
+  const s3 = (sqlite3 ??= await sqlite3InitModule({ print: () => {}, printErr: (...a: unknown[]) => log.warn('sqlite:', ...a) } as never))
   const p = await getPool(s3)
   if (p) {
     if (paused) {

@@ -30,7 +30,7 @@ import mqttHandelCenter from './mqttHelpers/mqttHandelCenter'
 import mqttTopicSub from './mqttHelpers/mqttTopicSub'
 import mqttUnreadUtil from './mqttHelpers/mqttUnreadUtil'
 import { getConnectConfig, endConnect, publish, pendingMessages, startSubscribe, getLocalId, KEY_OUTBOX } from './mqttUtils'
-import { useLoginStore } from '@/components/qx-login/store'
+import { useLoginStore } from '@/stores/login'
 
 const UID = 'u1'
 const KEYS = ['mqtthost', 'mqttport', 'recstopic', 'clientid', 'mqttuid']

@@ -6,12 +6,12 @@ import crypto from 'node:crypto'
 import { useDriver } from '@/platform/sqlite'
 import { memoryDriver } from '@/platform/sqlite/drivers'
 import { on, off, EV } from '@/events'
-import { useLoginStore } from '@/components/qx-login/store'
+import { useLoginStore } from '@/stores/login'
 import type { ChatMessage } from '../chatMessage'
 
 const published: { topic: string; text: string }[] = []
 const subscribeRequests: ChatMessage[] = []
-vi.mock('../mqttUtils', () => ({ publish: (topic: string, text: string) => published.push({ topic, text }) }))
+vi.mock('../connection', () => ({ publish: (topic: string, text: string) => published.push({ topic, text }) }))
 vi.mock('./mqttTopicSub', () => ({ default: { subP2pTopicWithMsg: (m: ChatMessage) => subscribeRequests.push(m), subScribeTopic: () => {} } }))
 
 const { default: center } = await import('./mqttHandelCenter')

@@ -4,7 +4,7 @@
 import SparkMD5 from 'spark-md5'
 import dayjs from 'dayjs'
 import { closeDatabase, defineTables, runJob, runUpsert, type Statements, type Upsert, type UpsertReply } from '@/platform/sqlite'
-import { useLoginStore, onLogout } from '@/components/qx-login/store'
+import { useLoginStore, onLogout } from '@/stores/login'
 
 export const SESSION_TABLE = 'msg_nuvwuye'
 

@@ -3,7 +3,7 @@
 // a further topic.
 import { log } from '@/platform/log'
 import { MsgType, type ChatMessage } from '../chatMessage'
-import { publish } from '../mqttUtils'
+import { publish } from '../connection'
 import mqttTopicSub from './mqttTopicSub'
 import { saveMessage } from './mqttMessage'
 import { saveChat } from './mqttChat'

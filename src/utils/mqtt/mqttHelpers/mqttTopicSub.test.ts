@@ -3,11 +3,11 @@ import { setActivePinia, createPinia } from 'pinia'
 
 const h = vi.hoisted(() => ({ list: undefined as unknown }))
 vi.mock('@/api/chat', () => ({ getSubTopicList: vi.fn(async () => h.list) }))
-vi.mock('../mqttUtils', () => ({ startSubscribe: vi.fn() }))
+vi.mock('../connection', () => ({ startSubscribe: vi.fn() }))
 
-import { startSubscribe } from '../mqttUtils'
+import { startSubscribe } from '../connection'
 import mqttTopicSub from './mqttTopicSub'
-import { useLoginStore } from '@/components/qx-login/store'
+import { useLoginStore } from '@/stores/login'
 import { buildSubscribeRequest } from '../chatMessage'
 
 beforeEach(() => {

@@ -2,8 +2,8 @@
 // request addressed to the user.
 import { getSubTopicList } from '@/api/chat'
 import { readOk } from '@/utils/envelope'
-import { useLoginStore } from '@/components/qx-login/store'
-import { startSubscribe } from '../mqttUtils'
+import { useLoginStore } from '@/stores/login'
+import { startSubscribe } from '../connection'
 import type { ChatMessage } from '../chatMessage'
 
 const mqttTopicSub = {

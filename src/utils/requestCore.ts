@@ -4,7 +4,7 @@ import { request, type Fields } from '@/platform/http'
 import { toast, hideLoading } from '@/platform/ui'
 import { log } from '@/platform/log'
 import { isTrustedAddress, resolveAddress } from './address'
-import { useLoginStore } from '@/components/qx-login/store'
+import { useLoginStore } from '@/stores/login'
 
 export { isFullAddress, isTrustedAddress, resolveAddress } from './address'
 

@@ -7,7 +7,7 @@ import { toast, hideLoading } from '@/platform/ui'
 import { requestForm } from './requestForm'
 import { requestSmsForm } from './requestSmsForm'
 import { readOk } from './envelope'
-import { useLoginStore } from '@/components/qx-login/store'
+import { useLoginStore } from '@/stores/login'
 import { MAIN_BASE, SMS_BASE } from '@/config'
 
 type Answer = { body?: unknown; text?: string; status?: number } | 'network-error'

@@ -1,12 +1,20 @@
-// What the login component's form pages share: the values, a message at each field, and
-// one submit at a time while the server answers.
+// What a simple form page needs: its values, one message per field, one submit at a time
+// while the server answers, and the field bindings that keep them together.
 import { ref, reactive, type UnwrapNestedRefs } from 'vue'
 import { navigateBack } from '@/platform/router'
 import { toast, type ToastOptions } from '@/platform/ui'
 import { writeOk } from '@/utils/envelope'
 
-export function useLoginForm<K extends string>(initial: Record<K, string>) {
+/** The props and listener of one field: its value, its message, and typing clears the message. */
+export interface FieldBinding {
+  modelValue: string
+  errorMessage: string
+  'onUpdate:modelValue': (value: string) => void
+}
+
+export function useFormState<K extends string>(initial: Record<K, string>) {
   const form = reactive({ ...initial }) as UnwrapNestedRefs<Record<K, string>>
+  const values = form as Record<K, string>
   const err = reactive(Object.fromEntries(Object.keys(initial).map((k) => [k, '']))) as Record<K, string>
   const busy = ref(false)
 
@@ -31,7 +39,19 @@ export function useLoginForm<K extends string>(initial: Record<K, string>) {
     }
   }
 
-  return { form: form as Record<K, string>, err, busy, check, clearErrors, run }
+  /** `<van-field v-bind="bind('mobile')" />`: the value, its message, and typing clears the message. */
+  function bind(key: K): FieldBinding {
+    return {
+      modelValue: values[key],
+      errorMessage: err[key],
+      'onUpdate:modelValue': (value: string) => {
+        values[key] = value
+        err[key] = ''
+      },
+    }
+  }
+
+  return { form: values, err, busy, check, clearErrors, run, bind }
 }
 
 /** A change the server took: says so and goes back to the page before; false when it refused. */

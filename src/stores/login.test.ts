@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
-import { useLoginStore, onLogout } from './store'
+import { useLoginStore, onLogout } from '@/stores/login'
 
 beforeEach(() => {
   localStorage.clear()

@@ -2,6 +2,7 @@
 // is created; the sign-in survives a reload (local storage).
 import { defineStore } from 'pinia'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
+import { log } from '@/platform/log'
 
 /** The signed-in user; every field is text, empty or absent when unknown. */
 export interface SessionUser {
@@ -65,7 +66,7 @@ export const useLoginStore = defineStore('login', {
           try {
             await fn()
           } catch (e) {
-            console.error('sign-out step failed', e)
+            log.error('sign-out step failed', e)
           }
         }),
       )

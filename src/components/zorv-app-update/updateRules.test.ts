@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { isNewer, checkAction, confirmAction, parseRecord, type VersionRecord } from './update-rules'
+import { isNewer, checkAction, confirmAction, parseRecord, type VersionRecord } from './updateRules'
 
 const rec = (o: Partial<VersionRecord> = {}): VersionRecord => ({
   edition_number: 359,

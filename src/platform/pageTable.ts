@@ -1,0 +1,83 @@
+// What the runtime needs to know of the app's pages: every route with its title, title-bar
+// buttons and window settings, the tab bar, the entry page, and how a route's page is
+// loaded. The app hands its table in once at start (installPageTable); this layer knows
+// no page of its own.
+import type { Component } from 'vue'
+
+export interface TitleButton {
+  /** a text button; absent for the standard menu button */
+  text?: string
+  type?: 'menu'
+  fontSize?: number
+}
+
+export interface RouteEntry {
+  /** written without a leading "/" */
+  path: string
+  /** empty: the page sets its own title at run time */
+  title: string
+  /** tab index for the tab pages */
+  tab?: number
+  /** opened only from a server-supplied menu row */
+  menuOnly?: boolean
+  titleBar?: 'default' | 'hidden' | 'transparent'
+  titleBarColor?: string
+  titleTextColor?: 'black' | 'white'
+  buttons?: readonly TitleButton[]
+  searchInput?: { placeholder: string; autoFocus: boolean }
+  transparent?: boolean
+  noScroll?: boolean
+  animation?: 'fade-in'
+  swipeBack?: boolean
+  bounce?: boolean
+  keyboardAccessory?: boolean
+  nativeRendered?: boolean
+  subWindows?: readonly { id: string; route: string; widthPercent: number }[]
+  /** the page takes this query key instead of czparams */
+  paramKey?: 'odic'
+  /** a route that has a title but no page */
+  noPage?: boolean
+  /** pages of the bundled components, addressed by role */
+  role?: string
+}
+
+export interface TabBarItem {
+  pagePath: string
+  text: string
+  icon: string
+  selectedIcon: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  list: readonly TabBarItem[]
+}
+
+export type PageLoader = () => Promise<Component>
+
+export interface PageTable {
+  routes: readonly RouteEntry[]
+  tabBar: TabBarConfig
+  /** the tab the app opens on */
+  entryPage: string
+  /** how to get the component of a route */
+  loader: (path: string) => PageLoader
+}
+
+let table: PageTable = { routes: [], tabBar: { color: '', selectedColor: '', backgroundColor: '', list: [] }, entryPage: '', loader: () => () => Promise.reject(new Error('no page table installed')) }
+let byPath = new Map<string, RouteEntry>()
+
+export function installPageTable(t: PageTable): void {
+  table = t
+  byPath = new Map(t.routes.map((r) => [r.path, r]))
+}
+
+export function findRoute(path: string): RouteEntry | undefined {
+  return byPath.get(path.replace(/^\//, ''))
+}
+
+export const pageLoader = (path: string): PageLoader => table.loader(path.replace(/^\//, ''))
+export const tabBar = (): TabBarConfig => table.tabBar
+export const entryPage = (): string => table.entryPage

@@ -1,0 +1,209 @@
+// The chat connection itself: the one client (the library loads with the first connection,
+// not at start), the payloads it receives, subscriptions, and publishing with the outbox of
+// messages published while no connection could take them. It knows nothing of what a
+// message means: whoever opens the connection says what to do on connect and on each message.
+import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
+import { log } from '@/platform/log'
+import { useLoginStore } from '@/stores/login'
+import { isSubscribableTopic, makeLocalId, type ChatMessage } from './chatMessage'
+import type { MqttTool, ToolConnectOptions } from './mqttTool'
+
+/** Messages waiting for a connection, oldest first. */
+export const KEY_OUTBOX = 'mqttoutbox'
+
+const SUBSCRIBE_QOS = 0
+
+interface Held {
+  tool: MqttTool
+  texts: typeof import('./mqttTool')
+}
+let held: Held | undefined
+let loading: Promise<Held> | undefined
+
+/** Loads the client library (once). */
+export function loadClient(): Promise<unknown> {
+  loading ??= import('./mqttTool').then((m) => (held = { tool: m.default, texts: m }))
+  return loading
+}
+
+export interface ConnectionHandlers {
+  /** each time the broker accepts the connection (the outbox is sent after it) */
+  connected(): void
+  /** a message that is a JSON object; resolves whether it was stored */
+  message(topic: string, message: ChatMessage): Promise<boolean>
+}
+
+/** Counted for tests and the benchmark: messages handed on, of those the ones stored, and payloads dropped. */
+export const stats = { connects: 0, handled: 0, stored: 0, dropped: 0 }
+
+const currentUid = () => useLoginStore().userInfo.uid ?? ''
+
+export const isHeld = (): boolean => !!held?.tool.client
+export const isConnected = (): boolean => !!held?.tool.connected
+
+/** Creates the client for the broker (ending any other) and installs its handlers. */
+export async function openConnection(url: string, options: Omit<ToolConnectOptions, 'url'>, on: ConnectionHandlers): Promise<void> {
+  await loadClient()
+  const h = held!
+  const client = h.tool.connect({ url, ...options })
+  const live = () => h.tool.client === client
+  client.on('connect', () => {
+    if (!live()) return
+    stats.connects++
+    log.info('chat connected')
+    on.connected()
+    void flushOutbox()
+  })
+  client.on('reconnect', () => log.info('chat reconnecting'))
+  client.on('error', (e) => log.warn('chat connection error', e?.message ?? e))
+  client.on('close', () => log.info('chat connection closed'))
+  client.on('message', (topic, payload) => {
+    if (live()) handleIncoming(topic, payload, on)
+  })
+}
+
+/** Ends the connection; with no client it does nothing. */
+export async function closeConnection(): Promise<void> {
+  if (!held?.tool.client) return
+  const text = await held.tool.end()
+  log.info('chat', text)
+}
+
+export function brokerAddress(host: string, port: string | number, tls: boolean): Promise<string> {
+  return loadClient().then(() => held!.texts.mqttAddress(host, port, tls))
+}
+
+const decoder = new TextDecoder('utf-8')
+
+/** One message from the broker: JSON text of an object, else dropped. */
+function handleIncoming(topic: string, payload: Uint8Array, on: ConnectionHandlers): void {
+  let msg: unknown
+  try {
+    msg = JSON.parse(decoder.decode(payload))
+  } catch {
+    msg = undefined
+  }
+  if (!msg || typeof msg !== 'object' || Array.isArray(msg)) {
+    stats.dropped++
+    log.warn('chat message dropped: not a JSON object, topic', topic)
+    return
+  }
+  stats.handled++
+  try {
+    on.message(topic, msg as ChatMessage).then(
+      (ok) => void (ok && stats.stored++),
+      (e) => log.error('chat message handling failed', e),
+    )
+  } catch (e) {
+    log.error('chat message handling failed', e)
+  }
+}
+
+/** Subscribes one topic (QoS 0); a wildcard or broker topic is never subscribed. */
+export function startSubscribe(topic: string): void {
+  if (!isSubscribableTopic(topic)) {
+    log.warn('chat subscription refused for topic', String(topic))
+    return
+  }
+  if (!held) {
+    log.info('chat', '未连接', topic)
+    return
+  }
+  void held.tool.subscribe({ topic, qos: SUBSCRIBE_QOS }).then((text) => log.info('chat', topic, text))
+}
+
+// ---- publishing and the outbox
+
+interface OutboxItem {
+  oid: string
+  uid: string
+  topic: string
+  message: string
+}
+
+function readOutbox(): OutboxItem[] {
+  const v = getStorageSync<OutboxItem[]>(KEY_OUTBOX)
+  return Array.isArray(v) ? v.filter((i) => i && typeof i.topic === 'string' && typeof i.message === 'string') : []
+}
+function writeOutbox(items: OutboxItem[]): void {
+  if (!items.length) removeStorageSync(KEY_OUTBOX)
+  else if (!setStorageSync(KEY_OUTBOX, items)) log.error('chat outbox could not be kept:', items.length, 'messages')
+}
+
+function msgidOf(message: string): string {
+  try {
+    return String((JSON.parse(message) as ChatMessage).msgid ?? '')
+  } catch {
+    return ''
+  }
+}
+
+let flushing = false
+
+/** Sends the signed-in user's waiting messages, oldest first; stops at the first failure. */
+async function flushOutbox(): Promise<void> {
+  const rt = held
+  if (flushing || !rt) return
+  flushing = true
+  try {
+    for (;;) {
+      const uid = currentUid()
+      const next = readOutbox().find((i) => i.uid === uid)
+      if (!uid || !next || !rt.tool.connected) return
+      const text = await rt.tool.publish({ topic: next.topic, message: next.message })
+      const ok = rt.texts.isPublishOk(text)
+      log.info('chat outbox', next.topic, msgidOf(next.message), ok ? 'sent' : 'failed')
+      if (!ok) return
+      writeOutbox(readOutbox().filter((i) => i.oid !== next.oid))
+    }
+  } finally {
+    flushing = false
+  }
+}
+
+function enqueue(uid: string, topic: string, message: string): void {
+  writeOutbox([...readOutbox(), { oid: makeLocalId(), uid, topic, message }])
+}
+
+/**
+ * Publishes a message text (the JSON of a ChatMessage) on a topic. Without a connection, or
+ * when the client refuses it, it waits in the outbox and goes out on the next connect;
+ * messages already waiting keep their place ahead of it.
+ */
+export function publish(topic: string, message: string): void {
+  const uid = currentUid()
+  if (!uid) {
+    log.warn('chat publish without a signed-in user dropped', topic)
+    return
+  }
+  const rt = held
+  const waiting = readOutbox().some((i) => i.uid === uid)
+  if (!rt || !rt.tool.connected || waiting || flushing) {
+    enqueue(uid, topic, message)
+    log.info('chat message waits for a connection', topic, msgidOf(message))
+    if (rt?.tool.connected) void flushOutbox()
+    return
+  }
+  void rt.tool.publish({ topic, message }).then((text) => {
+    const ok = rt.texts.isPublishOk(text)
+    log.info('chat publish', topic, msgidOf(message), ok ? 'sent' : 'failed')
+    if (!ok) enqueue(uid, topic, message)
+  })
+}
+
+/** The signed-in user's messages still waiting to be sent, oldest first. */
+export function pendingMessages(): { topic: string; message: ChatMessage }[] {
+  const uid = currentUid()
+  return readOutbox()
+    .filter((i) => uid && i.uid === uid)
+    .map((i) => {
+      let message: ChatMessage = {}
+      try {
+        message = JSON.parse(i.message) as ChatMessage
+      } catch {
+        /* kept as text by an older build */
+      }
+      return { topic: i.topic, message }
+    })
+}
+
