@@ -3,7 +3,7 @@
 // every sender and listener. Events of features still to come are added with their pages.
 import type { ChatMessage } from '@/utils/mqtt/chatMessage'
 import type { ChatRecord } from '@/utils/mqtt/mqttHelpers/mqttChat'
-import type { MultiSelectResult, SignalSelectResult } from '@/components/form-engine/model'
+import type { MultiSelectResult, SignalSelectResult } from '@/types/form'
 
 /** The echo of a saved record: the opener's own correlation id and tag (absent when it gave none). */
 export interface SavedRecordEcho {

@@ -4,7 +4,7 @@ vi.mock('@/utils/requestForm', () => ({ requestForm: vi.fn(async () => ({ status
 
 import { requestForm } from '@/utils/requestForm'
 import * as api from './collection'
-import { decodeBase64Json, encodeAnswers, encodeErealpaths, encodeSetime } from '@/components/form-engine/model'
+import { decodeBase64Json, encodeAnswers, encodeErealpaths, encodeSetime } from '@/utils/base64Fields'
 
 const sent = () => vi.mocked(requestForm).mock.calls.at(-1)![0]
 beforeEach(() => vi.mocked(requestForm).mockClear())

@@ -1,10 +1,10 @@
 // The collection service: form definitions and answers, record lists, record files,
 // indicators and dictionaries, collection runs, hints, scale answers and deduction records.
-// Fields marked Base64 are built by the caller with the encoders of the form model
+// Fields marked Base64 are built by the caller with the encoders of utils/base64Fields
 // (encodeAnswers, encodeErealpaths, encodeDetail, encodeScaleAnswer, encodeSetime).
 import { requestForm } from '@/utils/requestForm'
 import type { ApiEnvelope } from '@/utils/envelope'
-import type { ChoiceOption, FormDescription, FormField, MatrixDefinition, OptionGroup, StoredFileRef, VisibilityRule } from '@/components/form-engine/model'
+import type { ChoiceOption, FormDescription, FormField, MatrixDefinition, OptionGroup, StoredFileRef, VisibilityRule } from '@/types/form'
 
 type Params = Record<string, unknown>
 type Ref3 = { refuuid?: string; refkind?: string }

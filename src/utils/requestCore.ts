@@ -20,6 +20,11 @@ export function identityHeaders(): { uid: string; token: string } {
   return { uid: user.uid ?? '', token: user.token ?? '' }
 }
 
+/** The signed-in user's headers for an address: only a configured server gets them. */
+export function identityFor(address: string): Record<string, string> {
+  return isTrustedAddress(address) ? identityHeaders() : {}
+}
+
 export interface WrapperDef<E> {
   base: () => string
   /** a full address in url is used unchanged */
@@ -48,10 +53,10 @@ export function createWrapper<E>(wrapper: WrapperDef<E>) {
     if (wrapper.logAddress) log.info('request', address)
     const header: Record<string, string> = {}
     if (wrapper.contentType) header['Content-Type'] = wrapper.contentType
-    const identity = wrapper.identity && isTrustedAddress(address)
-    if (identity) Object.assign(header, identityHeaders())
+    const identity = wrapper.identity ? identityFor(address) : {}
+    Object.assign(header, identity)
     try {
-      const res = await request({ url: address, method: opts.method ?? 'GET', data: opts.data, header, body: wrapper.body, followRedirects: !identity })
+      const res = await request({ url: address, method: opts.method ?? 'GET', data: opts.data, header, body: wrapper.body, followRedirects: !('uid' in identity) })
       if (!res || !wrapper.isReply(res.data)) return undefined
       const reply = res.data as R
       if (wrapper.ok(reply)) return reply

@@ -29,7 +29,7 @@ const signedIn = () => t.open({ localStorage: signedInStorage() })
 describe('connection of a signed-in user', () => {
   it('connects with the client id, keep-alive 30 s, clean flag off, path /mqtt, and subscribes the listed topics in order', async () => {
     const app = await signedIn()
-    const [c] = await until(async () => ((await connectsOf()).length ? connectsOf() : undefined), 'a connection')
+    const [c] = (await until(async () => { const l = await connectsOf(); return l.length ? l : undefined }, 'a connection'))!
     expect(c).toMatchObject({ clientId: LIMING_CLIENT, keepalive: 30, clean: false, path: '/mqtt', version: 4 })
     await until(async () => (await subscribedTopics()).length >= 3, 'three subscriptions')
     expect(await subscribedTopics()).toEqual(LIST_TOPICS)

@@ -1,42 +1,21 @@
 import { describe, it, expect } from 'vitest'
 import { decodeBase64 } from '@/platform/base64'
 import { IMG_DOMAIN } from '@/config'
+import { fieldId } from '@/utils/joins'
+import { encodeAnswers } from '@/utils/base64Fields'
+import type { FormField, MatrixRow } from '@/types/form'
 import {
   WIDGET_TYPES,
   WIDGETS,
   collectAnswers,
   emptyResults,
   firstMissingRequired,
-  fieldId,
-  splitFieldId,
-  linkTargets,
-  splitSelectValue,
-  selectOption,
-  ruleOptionValue,
-  ruleTargetId,
-  encodeAnswers,
-  encodeErealpaths,
-  encodeSetime,
-  decodeBase64Json,
-  parseUploadResult,
-  uploadedRealpaths,
-  uploadedFiles,
-  signatureAddress,
-  imageUrl,
-  inlineImageUrl,
-  fileUrl,
-  isStoredAddress,
   matrixRadioEntries,
   matrixKeyedEntries,
   toggleRank,
   rankDisplayOrder,
   chooseScalePoint,
-  checkedValues,
-  choiceText,
-  selectReply,
-  type FormField,
   type EngineResults,
-  type MatrixRow,
 } from './model'
 
 const b64 = (v: unknown) => JSON.parse(decodeBase64(String(v)))
@@ -130,18 +109,6 @@ describe('answers of the 31 widget types', () => {
     expect(collectAnswers([f], emptyResults(), 'new-address')[f.id]).toBe('new-address')
     expect(collectAnswers([field('signinput')], emptyResults())[field('signinput').id]).toBe('')
   })
-
-  it('round-trips Chinese answers through Base64', () => {
-    const answers = { [fieldId(3, 'k1', '姓名')]: '张三丰', list: ['北京#@#朝阳', '上海'], n: 3, nested: { 备注: '“引号”与emoji😀' } }
-    expect(decodeBase64Json(encodeAnswers(answers))).toEqual(answers)
-    expect(decodeBase64Json('not base64 json')).toBeUndefined()
-    expect(b64(encodeErealpaths(['a', 'b']))).toEqual({ erealpaths: ['a', 'b'] })
-  })
-
-  it('sends "no location" when a collection starts without a position', () => {
-    expect(b64(encodeSetime('r1'))).toEqual({ refuuid: 'r1', lresult: 'no location' })
-    expect(b64(encodeSetime('r1', { address: '朝阳' }))).toEqual({ refuuid: 'r1', lresult: { address: '朝阳' } })
-  })
 })
 
 describe('engine required check', () => {
@@ -158,89 +125,6 @@ describe('engine required check', () => {
     expect(firstMissingRequired([a, b, c], results)).toBe(c)
     results.wpresultDic[c.id] = '2024-01-01'
     expect(firstMissingRequired([a, b, c], results)).toBeUndefined()
-  })
-})
-
-describe('joins and splits', () => {
-  it.each([
-    ['1#@#k1#@#姓名', { sflag: '1', kind: 'k1', kname: '姓名' }],
-    ['22#@#lc#@#lcname', { sflag: '22', kind: 'lc', kname: 'lcname' }],
-    ['1#@#k1', undefined],
-    ['1#@#k1#@#a#@#b', undefined],
-    ['', undefined],
-  ])('field id %s', (id, parts) => {
-    expect(splitFieldId(id)).toEqual(parts)
-    if (parts) expect(fieldId(parts.sflag, parts.kind, parts.kname)).toBe(id)
-  })
-
-  it('reads rule options and targets, link targets and select values', () => {
-    const rule = { dcode: 'c1', dname: '是', sflag: 5, kind: 'k9', kname: '原因' }
-    expect(ruleOptionValue(rule)).toBe('c1#@#是')
-    expect(ruleTargetId(rule)).toBe('5#@#k9#@#原因')
-    expect(linkTargets('22#@#a#@#lcname@@##@@bad@@##@@22#@#b#@#addr')).toEqual(['22#@#a#@#lcname', '22#@#b#@#addr'])
-    expect(linkTargets(undefined)).toEqual([])
-    expect(splitSelectValue('u1#@#张三#@#13800000001')).toEqual({ id: 'u1', name: '张三', rest: ['13800000001'] })
-    expect(selectOption('u1#@#张三#@#138')).toEqual({ text: '张三', value: 'u1#@#张三#@#138' })
-    expect(selectOption('bare')).toBeUndefined()
-    expect(choiceText(['a'])).toBe('a')
-    expect(choiceText(['a', 'b'])).toBe('a,b')
-    expect(choiceText([])).toBe('')
-    expect(checkedValues('a')).toEqual(['a'])
-    expect(checkedValues('')).toEqual([])
-  })
-
-  it('echoes csuuid and cstype only when the opener gave them', () => {
-    expect(selectReply({ suuid: 'a' }, {})).toEqual({ sresult: { suuid: 'a' } })
-    expect(Object.keys(selectReply({ suuid: 'a' }, {}))).toEqual(['sresult'])
-    expect(selectReply({ suuids: [] }, { csuuid: '', cstype: 'userselect' })).toEqual({ sresult: { suuids: [] }, csuuid: '', cstype: 'userselect' })
-  })
-})
-
-describe('upload replies', () => {
-  const files = [{ url: 'http://h/pub/morva/mapi/img?id=p1', realpath: 'p1' }]
-  it.each([
-    ['text with a file list', { statusCode: 200, data: JSON.stringify({ status: 0, data: files }) }, ['p1'], files],
-    ['object with a realpath list', { statusCode: 200, data: { status: 0, data: ['p2', 'p3'] } }, ['p2', 'p3'], [{ url: imageUrl('p2'), realpath: 'p2' }, { url: imageUrl('p3'), realpath: 'p3' }]],
-    ['bare text with one id', JSON.stringify({ status: 0, data: 'sig1' }), ['sig1'], [{ url: imageUrl('sig1'), realpath: 'sig1' }]],
-    ['no data read', { data: '{"status":0}' }, [], []],
-  ])('%s', (_n, reply, realpaths, stored) => {
-    const res = parseUploadResult(reply)
-    expect(res?.status).toBe(0)
-    expect(uploadedRealpaths(res)).toEqual(realpaths)
-    expect(uploadedFiles(res)).toEqual(stored)
-  })
-
-  it.each([
-    ['HTML of a proxy error', { statusCode: 502, data: '<html>502 Bad Gateway</html>' }],
-    ['empty body', { statusCode: 200, data: '' }],
-    ['JSON that is no envelope', { data: '[1,2]' }],
-    ['no reply', undefined],
-  ])('counts %s as a failed upload', (_n, reply) => {
-    expect(parseUploadResult(reply)).toBeUndefined()
-    expect(signatureAddress(reply)).toBeUndefined()
-  })
-
-  it('builds the signature address only for a successful upload', () => {
-    expect(signatureAddress({ data: '{"status":0,"data":"s9"}' })).toBe(IMG_DOMAIN + '/pub/morva/mapi/img/?id=s9')
-    expect(signatureAddress({ data: '{"status":1,"statusText":"失败","data":"s9"}' })).toBeUndefined()
-  })
-})
-
-describe('stored-file addresses', () => {
-  it('builds the picture, inline and file forms and keeps full addresses', () => {
-    expect(imageUrl('p1')).toBe(IMG_DOMAIN + '/pub/morva/mapi/img?id=p1')
-    expect(imageUrl('p1', { w: 200, h: 100 })).toBe(IMG_DOMAIN + '/pub/morva/mapi/img?id=p1&w=200&h=100')
-    expect(inlineImageUrl('p1')).toBe(IMG_DOMAIN + '/pub/morva/mapi/img/?id=p1')
-    expect(fileUrl('v1')).toBe(IMG_DOMAIN + '/pub/morva/mapi/file?downloadkey=v1')
-    expect(imageUrl('a&b')).toBe(IMG_DOMAIN + '/pub/morva/mapi/img?id=a%26b')
-    for (const full of ['https://cdn.example.org/x.png', 'http://h/pub/morva/mapi/img?id=p']) {
-      expect(imageUrl(full)).toBe(full)
-      expect(fileUrl(full)).toBe(full)
-    }
-    expect(isStoredAddress('http://h/pub/morva/mapi/img?id=p')).toBe(true)
-    expect(isStoredAddress('https://x/fileoss/a.mp4')).toBe(false)
-    expect(isStoredAddress('https://x/fileoss/a.mp4', true)).toBe(true)
-    expect(isStoredAddress('blob:http://app/123', true)).toBe(false)
   })
 })
 

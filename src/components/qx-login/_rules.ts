@@ -1,6 +1,6 @@
 // Checks of the login component's fields, the captcha picture, and the user record that a
 // sign-in answers with. Each check gives the message to show at the field, or "".
-import { IMG_DOMAIN } from '@/config'
+import { imgUrl } from '@/utils/fileUrl'
 import type { SessionUser } from '@/stores/login'
 
 /** Purposes of codes and captchas, as the servers know them. */
@@ -82,8 +82,7 @@ export function sessionFromReply(data: unknown): SessionUser | undefined {
 
 /** An avatar address: a full address stays, a stored realpath goes to the image host. */
 export function avatarSrc(realpath: string | undefined): string {
-  if (!realpath) return ''
-  return /^https?:\/\//i.test(realpath) ? realpath : IMG_DOMAIN + '/pub/morva/mapi/img?id=' + encodeURIComponent(realpath) + '&w=200&h=200'
+  return imgUrl(realpath, { w: 200, h: 200 })
 }
 
 /** 138****0001 */

@@ -7,15 +7,9 @@ import { navigateBack } from '@/platform/router'
 import { emit } from '@/platform/bus'
 import { readOk } from '@/utils/envelope'
 import { getDataListByUrl } from '@/api/collection'
-import {
-  COMMON_SELECT_MULTI_SUCCESS,
-  COMMON_SELECT_SIGNAL_SUCCESS,
-  checkedValues,
-  selectReply,
-  type ChoiceOption,
-  type OptionGroup,
-  type SelectPageParams,
-} from '@/components/form-engine/model'
+import { checkedValues } from '@/utils/joins'
+import type { ChoiceOption, OptionGroup } from '@/types/form'
+import { SELECT_EVENTS, selectReply, type SelectPageParams } from './contract'
 
 export const MSG_SELECT_ONE = '请选择数据'
 export const MSG_SELECT_SOME = '请至少勾选一个数据'
@@ -40,7 +34,7 @@ const asGroups = (list: unknown): OptionGroup[] =>
     .map((g) => ({ gname: String(g.gname ?? ''), gmiaoshu: String(g.gmiaoshu ?? ''), detaillist: asOptions(g.detaillist) }))
 
 function useSelectBase<K extends string, S extends Record<K, unknown>, L>(
-  event: 'CommonSelectSignalSuccess' | 'CommonSelectMultiSuccess',
+  event: (typeof SELECT_EVENTS)[keyof typeof SELECT_EVENTS],
   key: K,
   preset: (p: SelectPageParams) => S,
   rule: SelectRule,
@@ -93,18 +87,18 @@ const presetText = (v: unknown) => (v === undefined || v === null ? '' : String(
 
 /** The single-choice page over a flat list. */
 export function useSignalSelect() {
-  return useSelectBase(COMMON_SELECT_SIGNAL_SUCCESS, 'suuid', (p) => ({ suuid: presetText(p.suuid) }), { validator: nonEmptyText, message: MSG_SELECT_ONE }, asOptions)
+  return useSelectBase(SELECT_EVENTS.signal, 'suuid', (p) => ({ suuid: presetText(p.suuid) }), { validator: nonEmptyText, message: MSG_SELECT_ONE }, asOptions)
 }
 
 /** The single-choice page over groups: one selection shared by every group. */
 export function useGroupSelect() {
-  return useSelectBase(COMMON_SELECT_SIGNAL_SUCCESS, 'suuid', (p) => ({ suuid: presetText(p.suuid) }), { validator: nonEmptyText, message: MSG_SELECT_ONE }, asGroups)
+  return useSelectBase(SELECT_EVENTS.group, 'suuid', (p) => ({ suuid: presetText(p.suuid) }), { validator: nonEmptyText, message: MSG_SELECT_ONE }, asGroups)
 }
 
 /** The multiple-choice page over a flat list. */
 export function useMultiSelect() {
   const base = useSelectBase(
-    COMMON_SELECT_MULTI_SUCCESS,
+    SELECT_EVENTS.multi,
     'suuids',
     (p): { suuids: string[] } => ({ suuids: checkedValues(p.multiselect) }),
     { validator: (v) => Array.isArray(v) && v.length > 0, message: MSG_SELECT_SOME },

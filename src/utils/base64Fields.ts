@@ -1,0 +1,27 @@
+// The structured fields that the collection service takes as Base64 of a JSON text: a form's
+// answers, the keep-list of stored files, one indicator's detail, a scale questionnaire's
+// answer and the start or end of a collection; and reading one back.
+import { base64Json, decodeBase64 } from '@/platform/base64'
+import type { FormAnswers } from '@/types/form'
+
+/** `details`: the Base64 of the answers' JSON text. */
+export const encodeAnswers = (answers: FormAnswers): string => base64Json(answers)
+/** `erealpaths`: the Base64 of {erealpaths: the kept realpaths}. */
+export const encodeErealpaths = (realpaths: string[]): string => base64Json({ erealpaths: realpaths })
+/** `detail` of a single indicator: the Base64 of {detail: the answer}. */
+export const encodeDetail = (detail: unknown): string => base64Json({ detail })
+/** `answer` of a scale questionnaire: the Base64 of {result: the answers}. */
+export const encodeScaleAnswer = (result: unknown): string => base64Json({ result })
+/** `details` of a collection's start or end: the position, or "no location" without one. */
+export const encodeSetime = (refuuid: string, position?: unknown): string =>
+  base64Json({ refuuid, lresult: position === undefined || position === null || position === '' ? 'no location' : position })
+
+/** Reads a Base64 JSON field back; nothing when it is not one. */
+export function decodeBase64Json<T = unknown>(b64: string | undefined | null): T | undefined {
+  if (typeof b64 !== 'string' || b64 === '') return undefined
+  try {
+    return JSON.parse(decodeBase64(b64)) as T
+  } catch {
+    return undefined
+  }
+}
