@@ -96,7 +96,14 @@ function precompress(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [logLocation(), iconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), precompress()],
-  resolve: { alias: { '@': path.join(root, 'src') } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: path.join(root, 'src') },
+      // the app uses SQLite's module itself, not the package's worker-and-promiser wrapper,
+      // which would ship a third copy of SQLite's glue (the tests under Node keep the package)
+      ...(mode === 'test' ? [] : [{ find: /^@sqlite\.org\/sqlite-wasm$/, replacement: path.join(root, 'node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3-bundler-friendly.mjs') }]),
+    ],
+  },
   // the database worker logs through the same logger
   worker: { plugins: () => [logLocation()] },
   define: {

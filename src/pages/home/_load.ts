@@ -18,12 +18,14 @@ export interface HomeContent {
   publicity: HomeTile[]
   platformUsers: PlatformUserItem[]
   mediation: MediationCentres
+  /** sections still waiting for their first answer: they keep their place meanwhile */
+  pending: { functions: boolean; publicity: boolean }
 }
 
 export const MINE_TAB = 2
 
 export function emptyContent(): HomeContent {
-  return reactive({ banners: [], notices: [], functions: [], publicity: [], platformUsers: [], mediation: {} })
+  return reactive({ banners: [], notices: [], functions: [], publicity: [], platformUsers: [], mediation: {}, pending: { functions: true, publicity: true } })
 }
 
 /** Runs when the answer is a successful read; a failed one leaves the section as it was. */
@@ -52,10 +54,10 @@ export function loadHome(content: HomeContent, user: { signedIn: boolean; merge:
   jobs.push(
     fill(getArticleListEachKind({ arkind: 'gdxw', start: 0, size: 5 }), (d) => (content.banners = list(d))),
     fill(getArticleListEachKind({ arkind: 'tzgg', start: 0, size: 5 }), (d) => (content.notices = list(d))),
-    fill(getHomeFunctionDetailList('function'), (d) => (content.functions = list(d))),
+    fill(getHomeFunctionDetailList('function'), (d) => (content.functions = list(d))).finally(() => (content.pending.functions = false)),
     fill(getHomeTiaojieCenterDetailList(), (d) => (content.mediation = d && typeof d === 'object' ? d : {})),
     fill(getHomeReginfoKindDetailList(), (d) => (content.platformUsers = list(d))),
-    fill(getHomeFunctionDetailList('gongshi'), (d) => (content.publicity = list(d))),
+    fill(getHomeFunctionDetailList('gongshi'), (d) => (content.publicity = list(d))).finally(() => (content.pending.publicity = false)),
   )
   return Promise.all(jobs).then(() => undefined)
 }
