@@ -9,6 +9,7 @@ import { WebSocketServer, createWebSocketStream } from 'ws'
 import { Service, parseRequest, type Override } from './service'
 import type { DemoContext, DemoUser, Feature } from './context'
 import { serveStatic } from './static'
+import { FileStore } from './files'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const dataDir = path.join(here, '..', 'data')
@@ -80,7 +81,10 @@ export async function startDemoServers(opts: { ports?: Partial<PortMap>; appDir?
 
   const resetFns: (() => void)[] = []
   const notes: string[] = []
+  const seededUsers = seed<DemoUser[]>('users')
+  for (const u of seededUsers) notes.push(`demo account: ${u.username} / ${u.password}${u.mobile ? ' (mobile ' + u.mobile + ')' : ' (no mobile bound)'}`)
   const users: DemoUser[] = []
+  const files = new FileStore()
   const ctx: DemoContext = {
     ...services,
     broker: mq.broker,
@@ -92,12 +96,13 @@ export async function startDemoServers(opts: { ports?: Partial<PortMap>; appDir?
       const token = String(req.headers.token ?? '')
       return users.find((u) => u.uid === uid && u.token === token && uid !== '')
     },
+    files,
     onReset: (fn) => void resetFns.push(fn),
     note: (line) => void notes.push(line),
   }
 
-  const files = fs.readdirSync(featureDir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort()
-  for (const f of files) {
+  const features = fs.readdirSync(featureDir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort()
+  for (const f of features) {
     const mod = (await import(pathToFileURL(path.join(featureDir, f)).href)) as Feature
     await mod.register(ctx)
   }
@@ -121,6 +126,8 @@ export async function startDemoServers(opts: { ports?: Partial<PortMap>; appDir?
     mqttLog.subscribes = []
     mqttLog.publishes = []
     Object.values(services).forEach((s) => s.reset())
+    users.splice(0, users.length, ...seededUsers.map((u) => ({ ...u })))
+    files.clear()
     resetFns.forEach((fn) => fn())
   }
   reset()
