@@ -8,6 +8,7 @@ export default defineConfig({
     include: ['tests/e2e/**/*.e2e.ts'],
     environment: './tests/e2e/worker-environment.ts',
     globalSetup: ['tests/e2e/global-setup.ts'],
+    reporters: ['default', './tests/e2e/slowest-files.ts'],
     testTimeout: 60_000,
     hookTimeout: 180_000,
     // one process per worker for all its files: the servers and the browser are started once
