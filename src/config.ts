@@ -1,6 +1,11 @@
 // Settings fixed per deployment. Every value can be replaced at build time by the
 // VITE_* variable beside it; the defaults point at the demo servers of `npm start`.
-const env = import.meta.env
+// The e2e build also reads the VITE_* values that the page serving it names in
+// `window.__qxServers` (the demo servers of each test worker name their own addresses),
+// so that one build serves every worker; the production build has no such hook.
+const env: ImportMetaEnv = __QX_SEAMS__
+  ? { ...import.meta.env, ...(globalThis as { __qxServers?: Partial<ImportMetaEnv> }).__qxServers }
+  : import.meta.env
 
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback

@@ -7,7 +7,6 @@ import { Base64 } from 'js-base64'
 import type { DemoContext } from '../lib/context'
 import type { DemoRequest } from '../lib/service'
 import { ok, fail } from '../lib/service'
-import { storeFile } from './00-core'
 
 type Json = any
 type Answers = Record<string, unknown>
@@ -235,7 +234,7 @@ export function register(ctx: DemoContext) {
     const upload = (path: string, fn: (r: DemoRequest, stored: string[]) => unknown) =>
       host.post(path, auth((r) => {
         if (!r.files.length) return fail('没有收到文件')
-        const stored = r.files.map((f) => storeFile({ data: f.data, mimeType: f.mimeType, filename: f.filename }))
+        const stored = r.files.map((f) => ctx.files.store({ data: f.data, mimeType: f.mimeType, filename: f.filename }))
         return fn(r, stored)
       }) as never)
     upload('/pub/morva/zauth/zcc/cmimg/common/imgs/upload/only/uni', (r, stored) => {

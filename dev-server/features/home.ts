@@ -3,8 +3,9 @@
 // unread-notification count and the user's own record.
 import crypto from 'node:crypto'
 import type { DemoContext, DemoUser } from '../lib/context'
+import type { FileStore } from '../lib/files'
 import { ok, fail, type DemoRequest, type Reply } from '../lib/service'
-import { storedFiles } from './00-core'
+import { paged } from '../lib/paging'
 
 interface Tile {
   uuid: string
@@ -120,8 +121,8 @@ const GLYPHS: Record<string, string> = {
   jjqk: '急', wtfy: '问', jyxc: '议', zjmd: '专', fljg: '法', wyqy: '企', hhb: '榜',
 }
 
-function drawPictures(seed: HomeSeed) {
-  const put = (id: string, svg: string) => storedFiles.set(id, { data: Buffer.from(svg), mimeType: 'image/svg+xml', filename: id + '.svg' })
+function drawPictures(seed: HomeSeed, files: FileStore) {
+  const put = (id: string, svg: string) => files.put(id, { data: Buffer.from(svg), mimeType: 'image/svg+xml', filename: id + '.svg' })
   for (const [id, [a, b]] of Object.entries(BANNER_WORDS)) put(id, bannerSvg(id, a, b))
   for (const [k, g] of Object.entries(GLYPHS)) put('home-pub-' + k, glyphSvg('home-pub-' + k, g))
   const { left, right, bottom } = seed.tjcenter
@@ -148,7 +149,7 @@ export function register(ctx: DemoContext) {
     unread.clear()
     for (const [uid, n] of Object.entries(seed.unreadNotify)) unread.set(uid, n)
     services = seed.docservices.map((s) => ({ ...s }))
-    drawPictures(seed)
+    drawPictures(seed, ctx.files)
   })
 
   const signedIn = (req: DemoRequest, fn: (u: DemoUser) => Reply): Reply => {
@@ -230,13 +231,7 @@ export function register(ctx: DemoContext) {
   // the reader's article lists and detail (banners, notices and the lists the tiles open)
   const readerRow = (a: Article) => ({ uuid: a.uuid, title: a.title, source: a.source, ptime: a.ptime, ...(a.gdpicurl ? { gdpicurl: img(a.gdpicurl) } : {}) })
   const ofKind = (kind: string | undefined) => articles.filter((a) => a.arkind === kind)
-  main.get('/pub/morva/zauth/article/detail/list/bykuuid', (req) => {
-    const f = req.fields
-    const rows = ofKind(f.arkind)
-    const start = f.start !== undefined ? Number(f.start) || 0 : ((Number(f.pageNo) || 1) - 1) * (Number(f.pageSize) || 10)
-    const size = f.size !== undefined ? Number(f.size) || 0 : Number(f.pageSize) || 10
-    return ok(rows.slice(start, start + size).map(readerRow))
-  })
+  main.get('/pub/morva/zauth/article/detail/list/bykuuid', (req) => ok(paged(ofKind(req.fields.arkind), req.fields).map(readerRow)))
   main.get('/pub/morva/zauth/article/detail/list/all', (req) => ok(ofKind(req.fields.arkind).map(readerRow)))
   main.get('/pub/morva/zauth/article/detail/signal/simple', (req) => {
     const a = articles.find((x) => x.uuid === req.fields.aruuid)

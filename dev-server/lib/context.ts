@@ -1,6 +1,7 @@
 // What a feature module of the demo servers gets: the services, the broker, the seeded
 // data and the in-memory state that a reset restores.
 import type { Service } from './service'
+import type { FileStore } from './files'
 import type { Aedes } from 'aedes'
 
 export interface DemoUser {
@@ -30,12 +31,15 @@ export interface DemoContext {
   mqtt: { host: string; port: number }
   /** reads a JSON file of dev-server/data */
   seed<T = any>(name: string): T
+  /** the demo users of data/users.json, seeded again on every reset, and accounts made since */
   users: DemoUser[]
   /** the user that the uid and token headers of a request name, if they match */
   userOf(req: { headers: Record<string, unknown> }): DemoUser | undefined
+  /** files uploaded to the image and data hosts, and pictures drawn for seeded ids */
+  files: FileStore
   /** a line the start command prints for a newcomer (demo accounts, codes) */
   note(line: string): void
-  /** called on every reset, after the services' overrides and logs are cleared */
+  /** called on every reset, after the services' overrides and logs, the users and the files are reset */
   onReset(fn: () => void): void
 }
 

@@ -9,6 +9,7 @@ import { WebSocketServer, createWebSocketStream } from 'ws'
 import { Service, parseRequest, type Override } from './service'
 import type { DemoContext, DemoUser, Feature } from './context'
 import { serveStatic } from './static'
+import { FileStore } from './files'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 const dataDir = path.join(here, '..', 'data')
@@ -29,6 +30,23 @@ export const DEFAULT_PORTS = {
 
 export type PortMap = typeof DEFAULT_PORTS
 export type ServiceName = 'main' | 'shop' | 'sms' | 'status' | 'chat' | 'img' | 'data'
+
+/** Every port 0: each server takes the free port the system gives it when it listens. */
+export const ANY_FREE_PORTS = Object.fromEntries(Object.keys(DEFAULT_PORTS).map((k) => [k, 0])) as PortMap
+
+/** The build-time settings (VITE_*) that name a demo server, and the server each names. */
+export const SERVER_SETTINGS: Record<string, ServiceName> = {
+  VITE_MAIN_BASE: 'main',
+  VITE_SHOP_BASE: 'shop',
+  VITE_SMS_BASE: 'sms',
+  VITE_STATUS_BASE: 'status',
+  VITE_CHAT_BASE: 'chat',
+  VITE_IMG_DOMAIN: 'img',
+  VITE_DATA_DOMAIN: 'data',
+}
+
+/** What a test posts to the control interface's `/override`: the next answers of a path. */
+export type ControlOverride = Override & { server: ServiceName }
 
 export interface DemoServers {
   urls: Record<keyof PortMap, string>
@@ -60,7 +78,18 @@ async function startBroker(port: number): Promise<{ broker: Aedes; server: http.
   return { broker, server, port: (server.address() as AddressInfo).port }
 }
 
-export async function startDemoServers(opts: { ports?: Partial<PortMap>; appDir?: string; quiet?: boolean } = {}): Promise<DemoServers> {
+export interface DemoServerOptions {
+  ports?: Partial<PortMap>
+  /** a built app to serve on the app port */
+  appDir?: string
+  /**
+   * the app served is the test build: its index.html names these servers' addresses to
+   * it (window.__qxServers), so that one build works with any set of servers
+   */
+  forTests?: boolean
+}
+
+export async function startDemoServers(opts: DemoServerOptions = {}): Promise<DemoServers> {
   const ports: PortMap = { ...DEFAULT_PORTS, ...(opts.ports ?? {}) }
   const services: Record<ServiceName, Service> = {
     main: new Service('main'),
@@ -80,7 +109,10 @@ export async function startDemoServers(opts: { ports?: Partial<PortMap>; appDir?
 
   const resetFns: (() => void)[] = []
   const notes: string[] = []
+  const seededUsers = seed<DemoUser[]>('users')
+  for (const u of seededUsers) notes.push(`demo account: ${u.username} / ${u.password}${u.mobile ? ' (mobile ' + u.mobile + ')' : ' (no mobile bound)'}`)
   const users: DemoUser[] = []
+  const files = new FileStore()
   const ctx: DemoContext = {
     ...services,
     broker: mq.broker,
@@ -92,12 +124,13 @@ export async function startDemoServers(opts: { ports?: Partial<PortMap>; appDir?
       const token = String(req.headers.token ?? '')
       return users.find((u) => u.uid === uid && u.token === token && uid !== '')
     },
+    files,
     onReset: (fn) => void resetFns.push(fn),
     note: (line) => void notes.push(line),
   }
 
-  const files = fs.readdirSync(featureDir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort()
-  for (const f of files) {
+  const features = fs.readdirSync(featureDir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort()
+  for (const f of features) {
     const mod = (await import(pathToFileURL(path.join(featureDir, f)).href)) as Feature
     await mod.register(ctx)
   }
@@ -121,6 +154,8 @@ export async function startDemoServers(opts: { ports?: Partial<PortMap>; appDir?
     mqttLog.subscribes = []
     mqttLog.publishes = []
     Object.values(services).forEach((s) => s.reset())
+    users.splice(0, users.length, ...seededUsers.map((u) => ({ ...u })))
+    files.clear()
     resetFns.forEach((fn) => fn())
   }
   reset()
@@ -134,7 +169,7 @@ export async function startDemoServers(opts: { ports?: Partial<PortMap>; appDir?
       return send({ ok: true })
     }
     if (r.path === '/override') {
-      const body = r.json as Override & { server: ServiceName }
+      const body = r.json as ControlOverride
       const svc = services[body.server]
       if (!svc) return send({ ok: false, error: 'no such server' })
       svc.overrides.unshift(body)
@@ -182,23 +217,18 @@ export async function startDemoServers(opts: { ports?: Partial<PortMap>; appDir?
   await new Promise<void>((resolve) => control.listen(ports.control, '127.0.0.1', () => resolve()))
   ports.control = (control.address() as AddressInfo).port
 
+  const url = (port: number) => `http://127.0.0.1:${port}`
+  const appEnv = Object.fromEntries(Object.entries(SERVER_SETTINGS).map(([k, name]) => [k, url(ports[name])]))
+
   let appServer: http.Server | undefined
   if (opts.appDir) {
-    appServer = http.createServer((req, res) => serveStatic(opts.appDir!, req, res))
+    const appDir = opts.appDir
+    const settings = opts.forTests ? appEnv : undefined
+    appServer = http.createServer((req, res) => serveStatic(appDir, req, res, { settings }))
     await new Promise<void>((resolve) => appServer!.listen(ports.app, '127.0.0.1', () => resolve()))
     ports.app = (appServer.address() as AddressInfo).port
   }
-
-  const urls = Object.fromEntries(Object.entries(ports).map(([k, p]) => [k, `http://127.0.0.1:${p}`])) as Record<keyof PortMap, string>
-  const appEnv = {
-    VITE_MAIN_BASE: urls.main,
-    VITE_SHOP_BASE: urls.shop,
-    VITE_SMS_BASE: urls.sms,
-    VITE_STATUS_BASE: urls.status,
-    VITE_CHAT_BASE: urls.chat,
-    VITE_IMG_DOMAIN: urls.img,
-    VITE_DATA_DOMAIN: urls.data,
-  }
+  const urls = Object.fromEntries(Object.entries(ports).map(([k, p]) => [k, url(p)])) as Record<keyof PortMap, string>
 
   return {
     urls,

@@ -1,4 +1,5 @@
-// Serves the built app: files from its folder, and index.html for any other path.
+// Serves the built app: files from its folder, and index.html for any other path. For the
+// test build, index.html can name the demo servers' addresses to the app (see settings).
 import fs from 'node:fs'
 import path from 'node:path'
 import type http from 'node:http'
@@ -17,16 +18,36 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 }
 
-export function serveStatic(dir: string, req: http.IncomingMessage, res: http.ServerResponse): void {
+export interface StaticOptions {
+  /**
+   * VITE_* settings that index.html hands to the app at run time, as `window.__qxServers`
+   * in a script ahead of the app's own. Only the test build reads them (src/config.ts).
+   */
+  settings?: Record<string, string>
+}
+
+/** index.html with a script that sets window.__qxServers before the app starts. */
+function withSettings(html: string, settings: Record<string, string>): string {
+  const json = JSON.stringify(settings).replace(/</g, '\\u003c')
+  const script = `<script>window.__qxServers=${json}</script>`
+  return html.includes('</head>') ? html.replace('</head>', script + '</head>') : script + html
+}
+
+export function serveStatic(dir: string, req: http.IncomingMessage, res: http.ServerResponse, opts: StaticOptions = {}): void {
   const url = new URL(req.url ?? '/', 'http://localhost')
   const rel = decodeURIComponent(url.pathname)
   const file = path.resolve(dir, '.' + rel)
   const inside = file.startsWith(path.resolve(dir) + path.sep)
-  const target = inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(dir, 'index.html')
+  const index = path.resolve(dir, 'index.html')
+  const target = inside && fs.existsSync(file) && fs.statSync(file).isFile() ? file : index
   const type = TYPES[path.extname(target)] ?? 'application/octet-stream'
   const headers: Record<string, string> = { 'Content-Type': type }
   if (target.includes(path.sep + 'assets' + path.sep)) headers['Cache-Control'] = 'public, max-age=31536000, immutable'
   else headers['Cache-Control'] = 'no-cache'
+  if (opts.settings && target === index) {
+    res.writeHead(200, headers).end(withSettings(fs.readFileSync(target, 'utf8'), opts.settings))
+    return
+  }
   res.writeHead(200, headers)
   fs.createReadStream(target).pipe(res)
 }

@@ -1,32 +1,21 @@
-// Starts the demo servers on free ports, builds the app (test build) against them and
-// serves it; the tests get the addresses through inject('urls').
+// Builds the test build once for the whole run. It names no server: each worker's demo
+// servers (worker-environment.ts) hand their own addresses to the app in the page that
+// serves it, so the build points its build-time settings at a closed port instead, where
+// a request that missed them fails at once rather than reaching other servers.
 import { execFileSync } from 'node:child_process'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { TestProject } from 'vitest/node'
-import { startDemoServers, freePorts, DEFAULT_PORTS, type PortMap } from '../../dev-server/lib/servers'
+import { SERVER_SETTINGS } from '../../dev-server/lib/servers'
+import { E2E_APP_DIR } from './worker-environment'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
+const NOWHERE = 'http://127.0.0.1:9'
 
-declare module 'vitest' {
-  export interface ProvidedContext {
-    urls: Record<string, string>
-  }
-}
-
-export default async function setup(project: TestProject) {
-  const names = Object.keys(DEFAULT_PORTS)
-  const free = await freePorts(names.length)
-  const ports = Object.fromEntries(names.map((n, i) => [n, free[i]])) as PortMap
-  const outDir = path.join(root, 'dist-e2e')
-  const servers = await startDemoServers({ ports, appDir: outDir })
-  execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'e2e', '--outDir', outDir, '--logLevel', 'warn'], {
+export default function setup() {
+  const unset = Object.fromEntries(Object.keys(SERVER_SETTINGS).map((k) => [k, NOWHERE]))
+  execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'e2e', '--outDir', E2E_APP_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: root,
-    env: { ...process.env, ...servers.appEnv },
+    env: { ...process.env, ...unset },
     stdio: 'inherit',
   })
-  project.provide('urls', servers.urls)
-  return async () => {
-    await servers.close()
-  }
 }

@@ -1,33 +1,23 @@
 // Browser-test helpers: Debian's chromium driven by playwright-core at a phone-sized
-// viewport, the demo servers' control interface, and screenshots.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { execSync } from 'node:child_process'
+// viewport, the demo servers' control interface, and screenshots. Each test worker has its
+// own demo servers and chromium (worker-environment.ts); a test file runs in one worker.
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import fs from 'node:fs'
 import path from 'node:path'
-import { inject, beforeAll, afterAll, beforeEach } from 'vitest'
+import { beforeAll, afterAll, beforeEach } from 'vitest'
+import type { ControlOverride } from '../../dev-server/lib/servers'
+import type { E2EWorker } from './worker-environment'
 
-export const urls = () => inject('urls')
+export { launch } from './browser'
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH')
+function worker(): E2EWorker {
+  const w = globalThis.__qxE2E
+  if (!w) throw new Error('no demo servers in this worker: run the browser tests with vitest.e2e.config.ts')
+  return w
 }
 
-export async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
-}
+/** The addresses of this worker's demo servers, its control interface and the app. */
+export const urls = () => worker().urls
 
 export interface AppPage {
   context: BrowserContext
@@ -113,17 +103,8 @@ async function control(pathname: string, body?: unknown): Promise<any> {
 
 export const resetServers = () => control('/reset')
 
-export interface OverrideSpec {
-  server: 'main' | 'shop' | 'sms' | 'status' | 'chat' | 'img' | 'data'
-  path: string
-  method?: string
-  json?: unknown
-  text?: string
-  statusCode?: number
-  times?: number
-  delayMs?: number
-  hangUp?: boolean
-}
+/** An answer set through the control interface (the demo servers' own type). */
+export type OverrideSpec = ControlOverride
 
 export const override = (o: OverrideSpec) => control('/override', o)
 
@@ -191,18 +172,25 @@ export const DEMO_USER = {
 
 export const signedInStorage = (user: Record<string, string> = DEMO_USER) => ({ 'qx.session': { hasLogin: true, userInfo: user } })
 
+/** Closes every context of the worker's browser: nothing a test file opened outlives it. */
+async function closeContexts(browser: Browser | undefined) {
+  await Promise.all((browser?.contexts() ?? []).map((c) => c.close()))
+}
+
 /**
- * One browser for a test file and a fresh app for each test: the previous app closed, the
- * servers reset, then the app opened (unless `open` is false; call `open()` in the test).
+ * The worker's browser for a test file and a fresh app for each test: the previous app
+ * closed, the servers reset, then the app opened (unless `open` is false; call `open()` in
+ * the test). Whatever the file left open in the browser is closed after it.
  */
 export function useApp(open: Parameters<typeof openApp>[1] | false = {}, hooks: { beforeReset?: () => Promise<unknown> } = {}) {
   const s: { browser?: Browser; app?: AppPage } = {}
   beforeAll(async () => {
-    s.browser = await launch()
+    s.browser = await worker().browser()
+    await closeContexts(s.browser)
   })
   afterAll(async () => {
-    await s.app?.context.close()
-    await s.browser?.close()
+    s.app = undefined
+    await closeContexts(s.browser)
   })
   beforeEach(async () => {
     await s.app?.context.close()

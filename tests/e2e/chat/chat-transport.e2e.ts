@@ -2,7 +2,7 @@
 // topic subscription, foreground and background, reconnects, the outbox, guests, sign-out,
 // bad payloads, subscribe requests and the robot's answers.
 import { describe, it, expect } from 'vitest'
-import { useApp, appHide, appShow, publishMqtt, mqttClients, requests, signedInStorage, DEMO_USER } from './helpers'
+import { useApp, appHide, appShow, publishMqtt, mqttClients, requests, signedInStorage, DEMO_USER } from '../helpers'
 import {
   mqttLog,
   dropMqttClient,

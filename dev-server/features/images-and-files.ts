@@ -1,7 +1,7 @@
-// Demo users, and the image and data hosts: stored images (seeded pictures are drawn on
-// the fly), file downloads and uploads.
+// The image and data hosts: images by id (stored files, or a picture drawn for a seeded
+// id) and file downloads.
 import crypto from 'node:crypto'
-import type { DemoContext, DemoUser } from '../lib/context'
+import type { DemoContext } from '../lib/context'
 
 const PALETTE = ['#1989fa', '#07c160', '#ff976a', '#ee0a24', '#7232dd', '#00a2ff', '#f7b500', '#3bb6a8']
 
@@ -24,33 +24,11 @@ function escapeXml(s: string) {
   return s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!)
 }
 
-export interface StoredFile {
-  data: Buffer
-  mimeType: string
-  filename: string
-}
-
-/** Files uploaded during a run, by realpath; shared by the image and data hosts. */
-export const storedFiles = new Map<string, StoredFile>()
-
-export function storeFile(f: { data: Buffer; mimeType: string; filename: string }): string {
-  const realpath = crypto.randomBytes(16).toString('hex')
-  storedFiles.set(realpath, f)
-  return realpath
-}
-
 export function register(ctx: DemoContext) {
-  const seeded = ctx.seed<DemoUser[]>('users')
-  for (const u of seeded) ctx.note(`demo account: ${u.username} / ${u.password}${u.mobile ? ' (mobile ' + u.mobile + ')' : ' (no mobile bound)'}`)
-  ctx.onReset(() => {
-    ctx.users.splice(0, ctx.users.length, ...seeded.map((u) => ({ ...u })))
-    storedFiles.clear()
-  })
-
   for (const svc of [ctx.img, ctx.data, ctx.main, ctx.chat]) {
     const serveImage = (q: Record<string, string>) => {
       const id = q.id ?? ''
-      const stored = storedFiles.get(id)
+      const stored = ctx.files.get(id)
       if (stored) return { body: stored.data, contentType: stored.mimeType }
       const w = Number(q.w) || (id.startsWith('avatar') || q.s ? 200 : 750)
       const h = Number(q.h) || (id.startsWith('avatar') || q.s ? 200 : 360)
@@ -60,7 +38,7 @@ export function register(ctx: DemoContext) {
     svc.get('/pub/morva/mapi/img/', (r) => serveImage(r.query))
     svc.get('/pub/morva/mapi/file', (r) => {
       const key = r.query.downloadkey ?? r.query.id ?? ''
-      const stored = storedFiles.get(key)
+      const stored = ctx.files.get(key)
       if (stored) return { body: stored.data, contentType: stored.mimeType, headers: { 'Content-Disposition': `inline; filename="${encodeURIComponent(stored.filename)}"` } }
       return { statusCode: 404, body: 'no such file' }
     })

@@ -1,7 +1,7 @@
 // Helpers of the chat transport's browser tests: what the broker saw, closing a client from
 // the broker's side, and the app's transport counters.
 import type { Page } from 'playwright-core'
-import { urls, DEMO_USER, mqttClients } from './helpers'
+import { urls, DEMO_USER, mqttClients } from '../helpers'
 
 export interface MqttLog {
   connects: { clientId: string; clean: boolean; version: number; keepalive: number; path: string; at: number }[]

@@ -1,7 +1,7 @@
 // The app shell in a browser: tabs, page stack, page parameters, back key and gesture,
 // server failures and the app's foreground and background hooks.
 import { describe, it, expect } from 'vitest'
-import { useApp, requests, clearRequests, signedInStorage, mqttClients, topRoute, pressBack, navigate, appHide, appShow, override, resetServers, screenshot, visible, waitSettled } from './helpers'
+import { useApp, requests, clearRequests, signedInStorage, mqttClients, topRoute, pressBack, navigate, appHide, appShow, override, resetServers, screenshot, visible, waitSettled } from '../helpers'
 
 const t = useApp()
 

@@ -3,7 +3,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { Base64 } from 'js-base64'
-import { useApp, navigate, override, screenshot, requests, signedInStorage, visible, waitForRequest, clearRequests, type SeenRequest } from './helpers'
+import { useApp, navigate, override, screenshot, requests, signedInStorage, visible, waitForRequest, clearRequests, type SeenRequest } from '../helpers'
 import { home, homeFilled } from './home-helpers'
 
 const t = useApp({ localStorage: signedInStorage() })

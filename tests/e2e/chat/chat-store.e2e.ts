@@ -2,10 +2,10 @@
 // is stored and announced, messages written while the app was in the background come in
 // through the unread sync on the next show, and what is stored survives a reload.
 import { describe, it, expect } from 'vitest'
-import { useApp, appHide, appShow, publishMqtt, mqttClients, requests, signedInStorage, screenshot, DEMO_USER, type AppPage } from './helpers'
+import { useApp, appHide, appShow, publishMqtt, mqttClients, requests, signedInStorage, screenshot, DEMO_USER, type AppPage } from '../helpers'
 import { chatGet, until, LIMING_CLIENT, WANG_UID, SEEDED_SID, personalTopic, previousClientGone } from './chat-transport-helpers'
 import { waitChatStore, chatReady, relayed, chatStore, timeEvents, eventLog, connectAsWang } from './chat-store-helpers'
-import { home } from './home-helpers'
+import { home } from '../home/home-helpers'
 
 const t = useApp(false, { beforeReset: previousClientGone })
 

@@ -1,6 +1,6 @@
 // Helpers of the login component's browser tests.
 import type { Page } from 'playwright-core'
-import { navigate, visible, waitSettled } from './helpers'
+import { navigate, visible, waitSettled } from '../helpers'
 
 export const LOGIN_ROUTE = 'components/qx-login/login-withoutpwd'
 export const DEMO_SMS_CODE = '123456'

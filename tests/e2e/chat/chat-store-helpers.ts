@@ -2,7 +2,7 @@
 // app's events, and a second user (王芳) on the broker who writes to the user.
 import type { Page } from 'playwright-core'
 import mqtt from 'mqtt'
-import { urls, DEMO_USER } from './helpers'
+import { urls, DEMO_USER } from '../helpers'
 import { WANG_UID, SEEDED_SID, LIMING_CLIENT, clientIdOf, mqttLog, until } from './chat-transport-helpers'
 
 export const WANG_TOKEN = 'tk-demo-9e8d7c6b5a4f'

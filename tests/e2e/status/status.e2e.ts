@@ -2,8 +2,8 @@
 // without cancel and is signed out at once; a refused guest lands on the login page; a
 // status of 0, or an answer that is no envelope, changes nothing.
 import { describe, it, expect } from 'vitest'
-import { useApp, topRoute, appHide, appShow, override, waitForRequest, screenshot, waitSettled, signedInStorage, requests, DEMO_USER, type AppPage } from './helpers'
-import { isSignedIn, LOGIN_ROUTE } from './login-helpers'
+import { useApp, topRoute, appHide, appShow, override, waitForRequest, screenshot, waitSettled, signedInStorage, requests, DEMO_USER, type AppPage } from '../helpers'
+import { isSignedIn, LOGIN_ROUTE } from '../login/login-helpers'
 
 const STATUS_PATH = '/pub/morva/muser/check/status'
 

@@ -1,10 +1,10 @@
 // The home tab against the demo servers: its sections, the login gate, the dispatch of
 // tiles, platform users, mediation centres, banners and notices, the red dot and badge.
 import { describe, it, expect } from 'vitest'
-import { useApp, urls, topRoute, override, screenshot, requests, signedInStorage, waitSettled, pressBack, publishMqtt, DEMO_USER } from './helpers'
+import { useApp, urls, topRoute, override, screenshot, requests, signedInStorage, waitSettled, pressBack, publishMqtt, DEMO_USER } from '../helpers'
 import { home, homeFilled, lastOpened, readDialog, functionTile } from './home-helpers'
-import { chatReady, relayed } from './chat-store-helpers'
-import { personalTopic } from './chat-transport-helpers'
+import { chatReady, relayed } from '../chat/chat-store-helpers'
+import { personalTopic } from '../chat/chat-transport-helpers'
 
 const t = useApp(false)
 

@@ -4,9 +4,9 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
 import fs from 'node:fs'
-import { useApp, topRoute, navigate, pressBack, override, requests, screenshot, signedInStorage, visible, waitSettled, urls, DEMO_USER } from './helpers'
+import { useApp, topRoute, navigate, pressBack, override, requests, screenshot, signedInStorage, visible, waitSettled, urls, DEMO_USER } from '../helpers'
 
-const seed = JSON.parse(fs.readFileSync(new URL('../../dev-server/data/collection-options.json', import.meta.url), 'utf8'))
+const seed = JSON.parse(fs.readFileSync(new URL('../../../dev-server/data/collection-options.json', import.meta.url), 'utf8'))
 const regions: { text: string; value: string }[] = seed.lists.region
 const persons: { text: string; value: string }[] = seed.lists.person
 const groups: { gname: string; gmiaoshu: string; detaillist: { text: string; value: string }[] }[] = seed.groups.zksm

@@ -2,8 +2,8 @@
 // or by password with the image captcha, and lands on the home tab signed in; bad input
 // is caught at the field; registration and the agreement pages.
 import { describe, it, expect } from 'vitest'
-import { useApp, topRoute, screenshot, visible, requests, waitSettled, override, navigate, signedInStorage, DEMO_USER, waitForRequest, type AppPage } from './helpers'
-import { functionTile, homeFilled } from './home-helpers'
+import { useApp, topRoute, screenshot, visible, requests, waitSettled, override, navigate, signedInStorage, DEMO_USER, waitForRequest, type AppPage } from '../helpers'
+import { functionTile, homeFilled } from '../home/home-helpers'
 import { openLogin, field, fieldError, nextCaptcha, acceptAgreementDialog, isSignedIn, tapSubmit, LOGIN_ROUTE, DEMO_SMS_CODE } from './login-helpers'
 
 const t = useApp()

@@ -1,7 +1,7 @@
 // The update check and the update page in a browser: which records offer an update, the
 // forced and optional modes, the back key, downloads with progress, the silent package.
 import { describe, it, expect, beforeEach } from 'vitest'
-import { useApp, topRoute, pressBack, appHide, appShow, override, requests, waitForRequest, screenshot, visible, waitSettled, urls, type AppPage } from './helpers'
+import { useApp, topRoute, pressBack, appHide, appShow, override, requests, waitForRequest, screenshot, visible, waitSettled, urls, type AppPage } from '../helpers'
 
 const VERSION_PATH = '/pub/morva/mapi/version/check/uni'
 const UPDATE_ROUTE = 'components/zorv-app-update/zorv-app-update'

@@ -1,7 +1,7 @@
 // Helpers of the home-tab browser tests: the pages opened with their parameters, taps on
 // the home sections, and the dialog on screen.
 import type { Page } from 'playwright-core'
-import { waitSettled } from './helpers'
+import { waitSettled } from '../helpers'
 
 export interface Opened {
   op: string
