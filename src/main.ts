@@ -10,6 +10,7 @@ import { routes, tabBar, ENTRY_PAGE } from '@/pages'
 import { setAppInfo } from '@/platform/app'
 import { APP_ID, VERSION_CODE, VERSION_NAME } from '@/config'
 import { pageLoader } from '@/pageComponents'
+import { readPageParams } from '@/utils/params'
 import { installHistory, savedNav } from '@/platform/history'
 import { exposeSeam } from '@/platform/seams'
 import * as router from '@/platform/router'
@@ -26,7 +27,7 @@ app.use(pinia)
 useLoginStore(pinia)
 
 setAppInfo({ appid: APP_ID, versionName: VERSION_NAME, versionCode: VERSION_CODE })
-installPageTable({ routes, tabBar, entryPage: ENTRY_PAGE, loader: pageLoader })
+installPageTable({ routes, tabBar, entryPage: ENTRY_PAGE, loader: pageLoader, titleFor: (path, query) => readPageParams(path, query).title })
 boot(savedNav())
 installHistory()
 app.mount('#app')

@@ -46,9 +46,12 @@ export interface Override {
   statusCode?: number
   /** answer this many times, then fall back to the normal handler; unlimited when absent */
   times?: number
+  /** wait this long first; with no answer given, the normal handler answers after it */
   delayMs?: number
   /** drop the connection without an answer */
   hangUp?: boolean
+  /** answer a redirect (statusCode, default 302) to this address */
+  redirect?: string
 }
 
 export interface LoggedRequest {
@@ -171,9 +174,13 @@ export class Service {
         req.socket.destroy()
         return
       }
-      if (ov.text !== undefined) res.writeHead(ov.statusCode ?? 200, { 'Content-Type': 'text/html; charset=utf-8' }).end(ov.text)
-      else res.writeHead(ov.statusCode ?? 200, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(ov.json ?? null))
-      return
+      const lateOnly = ov.json === undefined && ov.text === undefined && ov.statusCode === undefined && ov.redirect === undefined
+      if (!lateOnly) {
+        if (ov.redirect !== undefined) res.writeHead(ov.statusCode ?? 302, { Location: ov.redirect }).end()
+        else if (ov.text !== undefined) res.writeHead(ov.statusCode ?? 200, { 'Content-Type': 'text/html; charset=utf-8' }).end(ov.text)
+        else res.writeHead(ov.statusCode ?? 200, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(ov.json ?? null))
+        return
+      }
     }
     const handler = this.find(parsed.method, parsed.path)
     if (!handler) {

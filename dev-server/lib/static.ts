@@ -1,5 +1,6 @@
-// Serves the built app: files from its folder, and index.html for any other path. For the
-// test build, index.html can name the demo servers' addresses to the app (see settings).
+// Serves the built app: files from its folder, and index.html for any other path; a file
+// the build compressed goes out as its Brotli or gzip copy when the browser takes it. For
+// the test build, index.html can name the demo servers' addresses to the app (see settings).
 import fs from 'node:fs'
 import path from 'node:path'
 import type http from 'node:http'
@@ -33,6 +34,21 @@ function withSettings(html: string, settings: Record<string, string>): string {
   return html.includes('</head>') ? html.replace('</head>', script + '</head>') : script + html
 }
 
+/** The build's compressed copy of a file that the browser accepts, best first. */
+export function compressedCopy(file: string, acceptEncoding: string | undefined): { file: string; encoding: string } | undefined {
+  const accepted = new Set(
+    String(acceptEncoding ?? '')
+      .split(',')
+      .map((p) => p.trim().split(';'))
+      .filter(([, q]) => !q || !/^q=0(\.0*)?$/.test(q.trim()))
+      .map(([name]) => name.trim().toLowerCase()),
+  )
+  for (const [encoding, ext] of [['br', '.br'], ['gzip', '.gz']] as const) {
+    if (accepted.has(encoding) && fs.existsSync(file + ext)) return { file: file + ext, encoding }
+  }
+  return undefined
+}
+
 export function serveStatic(dir: string, req: http.IncomingMessage, res: http.ServerResponse, opts: StaticOptions = {}): void {
   const url = new URL(req.url ?? '/', 'http://localhost')
   const rel = decodeURIComponent(url.pathname)
@@ -48,6 +64,9 @@ export function serveStatic(dir: string, req: http.IncomingMessage, res: http.Se
     res.writeHead(200, headers).end(withSettings(fs.readFileSync(target, 'utf8'), opts.settings))
     return
   }
+  headers['Vary'] = 'Accept-Encoding'
+  const copy = compressedCopy(target, req.headers['accept-encoding'])
+  if (copy) headers['Content-Encoding'] = copy.encoding
   res.writeHead(200, headers)
-  fs.createReadStream(target).pipe(res)
+  fs.createReadStream(copy?.file ?? target).pipe(res)
 }

@@ -64,6 +64,8 @@ export interface PageTable {
   entryPage: string
   /** how to get the component of a route */
   loader: (path: string) => PageLoader
+  /** the title a page opens with, from its query (the page may change it later) */
+  titleFor?: (path: string, query: Record<string, string>) => string
 }
 
 let table: PageTable = { routes: [], tabBar: { color: '', selectedColor: '', backgroundColor: '', list: [] }, entryPage: '', loader: () => () => Promise.reject(new Error('no page table installed')) }
@@ -79,6 +81,7 @@ export function findRoute(path: string): RouteEntry | undefined {
 }
 
 export const pageLoader = (path: string): PageLoader => table.loader(path.replace(/^\//, ''))
+export const openingTitle = (path: string, query: Record<string, string>): string => table.titleFor?.(path, query) ?? findRoute(path)?.title ?? ''
 export const tabBar = (): TabBarConfig => table.tabBar
 export const entryPage = (): string => table.entryPage
 

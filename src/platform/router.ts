@@ -2,7 +2,7 @@
 // life) and a stack of live pages above them. Every call is queued, so that
 // "switch tab, then open" lands the new page on top of the tab.
 import { reactive, markRaw, type Component } from 'vue'
-import { findRoute, pageLoader, tabBar, entryPage, type RouteEntry } from './pageTable'
+import { findRoute, pageLoader, tabBar, entryPage, openingTitle, type RouteEntry } from './pageTable'
 import { recordPage } from './seams'
 import { log } from './log'
 
@@ -81,16 +81,17 @@ let nextId = 1
 
 function createInstance(path: string, rawQuery: string, animation: Animation): PageInstance {
   const route = findRoute(path)!
+  const query = parseQuery(rawQuery)
   return reactive({
     id: nextId++,
     path,
     route: markRaw(route),
     rawQuery,
-    query: parseQuery(rawQuery),
+    query,
     component: null,
     loadFailed: false,
     animation,
-    title: route.title,
+    title: openingTitle(path, query),
     buttonBadges: {},
     searchText: '',
     isTab: route.tab !== undefined,
