@@ -26,3 +26,8 @@ export function readOk<T>(res: ApiEnvelope<T> | undefined): res is ApiEnvelope<T
 export function writeOk(res: { status?: number } | undefined): boolean {
   return !!res && res.status === 0
 }
+
+/** "A list came": status 0 and `data` a list (an empty one too). */
+export function readList<T>(res: ApiEnvelope<T[]> | undefined): res is ApiEnvelope<T[]> & { data: T[] } {
+  return !!res && res.status === 0 && Array.isArray(res.data)
+}

@@ -1,7 +1,7 @@
 // Subscribes the topics the chat server lists for the user, and the topic of a subscribe
 // request addressed to the user.
 import { getSubTopicList } from '@/api/chat'
-import { readOk } from '@/utils/envelope'
+import { readList } from '@/utils/envelope'
 import { useLoginStore } from '@/stores/login'
 import { startSubscribe } from '../connection'
 import type { ChatMessage } from '../chatMessage'
@@ -10,7 +10,7 @@ const mqttTopicSub = {
   /** Called on every connect: one subscription per listed topic, in list order, none awaited. */
   async subScribeTopic(): Promise<void> {
     const res = await getSubTopicList()
-    if (!readOk(res) || !Array.isArray(res.data)) return
+    if (!readList(res)) return
     for (const row of res.data) if (row && typeof row.topic === 'string') startSubscribe(row.topic)
   },
 

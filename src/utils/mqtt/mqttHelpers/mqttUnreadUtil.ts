@@ -2,7 +2,7 @@
 // had no connection are fetched, stored oldest first like live ones, counted, and only then
 // is the conversation marked read on the server.
 import { log } from '@/platform/log'
-import { readOk } from '@/utils/envelope'
+import { readList } from '@/utils/envelope'
 import { getUnreadSidList, getUnreadMsgDetailList, updateUnreadToReadBySid } from '@/api/chat'
 import type { ChatMessage } from '../chatMessage'
 import mqttHandelCenter from './mqttHandelCenter'
@@ -33,7 +33,7 @@ async function fetchAll(api: UnreadApi, sid: string): Promise<{ sid: string; msg
   const all: { sid: string; msg: string }[] = []
   for (let page = 0; page < MAX_PAGES; page++) {
     const res = await api.getUnreadMsgDetailList({ sid, start: page * PAGE_SIZE, size: PAGE_SIZE })
-    if (!readOk(res) || !Array.isArray(res.data)) return undefined
+    if (!readList(res)) return undefined
     all.push(...res.data)
     if (res.data.length < PAGE_SIZE) return all
   }
@@ -81,7 +81,7 @@ async function syncConversation(api: UnreadApi, sid: string): Promise<void> {
 /** Runs the whole sync: every listed conversation at once, none waited for by the caller. */
 export async function dealUnreadMsgWith(api: UnreadApi): Promise<void> {
   const res = await api.getUnreadSidList()
-  if (!readOk(res) || !Array.isArray(res.data)) return
+  if (!readList(res)) return
   await Promise.all(
     res.data
       .filter((row) => row && typeof row.sid === 'string' && row.sid)

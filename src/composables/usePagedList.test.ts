@@ -1,0 +1,212 @@
+import { describe, it, expect } from 'vitest'
+import { computed, defineComponent, h, markRaw, provide, reactive, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { PAGE_KEY } from '@/platform/page'
+import { fire, type PageInstance } from '@/platform/router'
+import { PANE_KEY, usePagedList, type PagedList, type PagingPolicy, type PaneLoader } from './usePagedList'
+
+const SIZE = 20
+
+/** n rows of a page, or a reply that does not deliver rows. */
+type Reply = number | 'fail' | 'nothing' | 'object' | 'no-data' | 'throw'
+
+/** A load whose requests stay open until the test answers them, by their order of asking. */
+function server() {
+  const asked: { pageNo: number; answer: (r: Reply) => void }[] = []
+  const load = (pageNo: number, pageSize: number) =>
+    new Promise<unknown>((resolve, reject) => {
+      asked.push({
+        pageNo,
+        answer(r) {
+          if (r === 'throw') reject(new Error('gone'))
+          else if (r === 'nothing') resolve(undefined)
+          else if (r === 'fail') resolve({ status: 1, statusText: '查询失败' })
+          else if (r === 'object') resolve({ status: 0, data: { rows: [] } })
+          else if (r === 'no-data') resolve({ status: 0 })
+          else resolve({ status: 0, data: Array.from({ length: r }, (_, i) => `${pageNo}.${i}`), pageSize })
+        },
+      })
+    })
+  return { asked, load }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+/** "1×20 2×3": how many rows of each page the list holds, in order. */
+function summary(rows: readonly string[]): string {
+  const out: string[] = []
+  let page = ''
+  let n = 0
+  for (const r of rows) {
+    const p = r.split('.')[0]
+    if (p !== page && n) out.push(`${page}×${n}`), (n = 0)
+    page = p
+    n++
+  }
+  if (n) out.push(`${page}×${n}`)
+  return out.join(' ')
+}
+
+type Step = 'reload' | 'bottom' | [answer: number, reply: Reply]
+
+interface Case {
+  steps: Step[]
+  policy?: PagingPolicy
+  asked: number[]
+  rows: string
+  pageNo: number
+  state: string
+  loaded: boolean
+}
+
+const cases: Record<string, Case> = {
+  'a full page asks for more': { steps: ['reload', [0, 20]], asked: [1], rows: '1×20', pageNo: 1, state: 'more', loaded: true },
+  'a short page ends the list': { steps: ['reload', [0, 19], 'bottom'], asked: [1], rows: '1×19', pageNo: 1, state: 'done', loaded: true },
+  'page 2 is appended': { steps: ['reload', [0, 20], 'bottom', [1, 20], 'bottom', [2, 3]], asked: [1, 2, 3], rows: '1×20 2×20 3×3', pageNo: 3, state: 'done', loaded: true },
+  'an empty page 2 keeps the 20 rows and ends': { steps: ['reload', [0, 20], 'bottom', [1, 0], 'bottom'], asked: [1, 2], rows: '1×20', pageNo: 2, state: 'done', loaded: true },
+  'an empty first page': { steps: ['reload', [0, 0], 'bottom'], asked: [1], rows: '', pageNo: 1, state: 'done', loaded: true },
+  'no data counts as an empty page': { steps: ['reload', [0, 20], 'bottom', [1, 'no-data']], asked: [1, 2], rows: '1×20', pageNo: 2, state: 'done', loaded: true },
+  'a failed page 2 keeps rows and page, and is asked again': {
+    steps: ['reload', [0, 20], 'bottom', [1, 'fail'], 'bottom', [2, 5]],
+    asked: [1, 2, 2],
+    rows: '1×20 2×5',
+    pageNo: 2,
+    state: 'done',
+    loaded: true,
+  },
+  'a missing reply fails the page': { steps: ['reload', [0, 20], 'bottom', [1, 'nothing']], asked: [1, 2], rows: '1×20', pageNo: 2, state: 'error', loaded: true },
+  'a reply of the wrong shape fails the page': { steps: ['reload', [0, 20], 'bottom', [1, 'object']], asked: [1, 2], rows: '1×20', pageNo: 2, state: 'error', loaded: true },
+  'a request that throws fails the page': { steps: ['reload', [0, 'throw']], asked: [1], rows: '', pageNo: 1, state: 'error', loaded: false },
+  'a failed first load stays not loaded until a retry succeeds': { steps: ['reload', [0, 'fail'], 'bottom', [1, 20]], asked: [1, 1], rows: '1×20', pageNo: 1, state: 'more', loaded: true },
+  'a failed reload keeps the old rows; the retry replaces them': {
+    steps: ['reload', [0, 20], 'bottom', [1, 20], 'reload', [2, 'fail'], 'bottom', [3, 4]],
+    asked: [1, 2, 1, 1],
+    rows: '1×4',
+    pageNo: 1,
+    state: 'done',
+    loaded: true,
+  },
+  'no second request while a page is on its way': { steps: ['reload', 'bottom', [0, 20], 'bottom', 'bottom', [1, 20]], asked: [1, 2], rows: '1×20 2×20', pageNo: 2, state: 'more', loaded: true },
+  'nothing is asked before the first load': { steps: ['bottom'], asked: [], rows: '', pageNo: 1, state: 'idle', loaded: false },
+  'a reload while page 2 is on its way drops page 2': {
+    steps: ['reload', [0, 20], 'bottom', 'reload', [1, 20], [2, 7]],
+    asked: [1, 2, 1],
+    rows: '1×7',
+    pageNo: 1,
+    state: 'done',
+    loaded: true,
+  },
+  'a late reply of an older reload is dropped': { steps: ['reload', 'reload', [1, 5], [0, 20]], asked: [1, 1], rows: '1×5', pageNo: 1, state: 'done', loaded: true },
+  "'always' asks again after an empty page and keeps the rows": {
+    policy: 'always',
+    steps: ['reload', [0, 20], 'bottom', [1, 0], 'bottom', [2, 0], 'bottom', [3, 2]],
+    asked: [1, 2, 3, 4],
+    rows: '1×20 4×2',
+    pageNo: 4,
+    state: 'done',
+    loaded: true,
+  },
+  "'always' asks again after a short page": { policy: 'always', steps: ['reload', [0, 5], 'bottom', [1, 0]], asked: [1, 2], rows: '1×5', pageNo: 2, state: 'done', loaded: true },
+}
+
+describe('usePagedList', () => {
+  it.each(Object.entries(cases))('%s', async (_name, c) => {
+    const { asked, load } = server()
+    const list = usePagedList<string, any>({ load, pageSize: SIZE, policy: c.policy, immediate: false })
+    for (const step of c.steps) {
+      if (step === 'reload') void list.reload()
+      else if (step === 'bottom') void list.loadMore()
+      else asked[step[0]].answer(step[1])
+      await flush()
+    }
+    expect(asked.map((a) => a.pageNo)).toEqual(c.asked)
+    expect({ rows: summary(list.rows.value), pageNo: list.pageNo.value, state: list.state.value, loaded: list.loaded.value }).toEqual({
+      rows: c.rows,
+      pageNo: c.pageNo,
+      state: c.state,
+      loaded: c.loaded,
+    })
+  })
+
+  it('sends the page number and the list size', async () => {
+    const seen: [number, number][] = []
+    const list = usePagedList({ load: (p, s) => (seen.push([p, s]), { status: 0, data: Array(10).fill('r') }), pageSize: 10 })
+    await flush()
+    await list.loadMore()
+    expect(seen).toEqual([
+      [1, 10],
+      [2, 10],
+    ])
+  })
+})
+
+/** A bare page instance, enough for the page hooks. */
+function fakePage(): PageInstance {
+  return reactive({ id: 1, path: 'p', alive: true, hooks: markRaw(new Map()) }) as unknown as PageInstance
+}
+
+/** A page holding one list, optionally inside a pane that records what registers with it. */
+function mountList(opts: { pane?: { active: boolean }; reachBottom?: boolean; active?: () => boolean } = {}) {
+  const page = fakePage()
+  const { asked, load } = server()
+  const registered: PaneLoader[] = []
+  const paneActive = ref(opts.pane?.active ?? false)
+  let list!: PagedList<string>
+  const List = defineComponent({
+    setup() {
+      list = usePagedList<string, any>({ load, pageSize: SIZE, reachBottom: opts.reachBottom, active: opts.active })
+      return () => h('i')
+    },
+  })
+  const Page = defineComponent({
+    setup() {
+      provide(PAGE_KEY, page)
+      if (opts.pane) provide(PANE_KEY, { active: computed(() => paneActive.value), register: (l) => (registered.push(l), () => registered.splice(registered.indexOf(l), 1)) })
+      return () => h(List)
+    },
+  })
+  const w = mount(Page)
+  return { w, page, asked, registered, paneActive, list: () => list }
+}
+
+describe('usePagedList in a page', () => {
+  it('loads at once and asks for the next page at each reach of the bottom', async () => {
+    const { page, asked } = mountList()
+    expect(asked.map((a) => a.pageNo)).toEqual([1])
+    asked[0].answer(20)
+    await flush()
+    fire(page, 'reachBottom')
+    expect(asked.map((a) => a.pageNo)).toEqual([1, 2])
+  })
+
+  it.each([
+    ['turned off', { reachBottom: false }],
+    ['not active', { active: () => false }],
+  ])('takes no reach-bottom when %s', async (_n, opts) => {
+    const { page, asked } = mountList(opts)
+    asked[0].answer(20)
+    await flush()
+    fire(page, 'reachBottom')
+    expect(asked).toHaveLength(1)
+  })
+
+  it('inside a pane: waits for the pane to load it, and takes the reach-bottom only while its pane is on screen', async () => {
+    const { page, asked, registered, paneActive, list, w } = mountList({ pane: { active: false } })
+    expect(asked).toHaveLength(0)
+    expect(registered).toEqual([list()])
+    void registered[0].reload()
+    asked[0].answer(20)
+    await flush()
+    fire(page, 'reachBottom')
+    expect(asked).toHaveLength(1)
+    paneActive.value = true
+    fire(page, 'reachBottom')
+    expect(asked.map((a) => a.pageNo)).toEqual([1, 2])
+    // unmounted: it leaves the pane, and the reply on its way is dropped
+    w.unmount()
+    expect(registered).toEqual([])
+    asked[1].answer(20)
+    await flush()
+    expect(list().rows.value).toHaveLength(20)
+  })
+})
