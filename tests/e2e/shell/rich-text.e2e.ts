@@ -86,8 +86,8 @@ async function expectHarmless() {
       forbidden: [...v.querySelectorAll(sel)].map((e) => e.outerHTML),
       handlers: [...v.querySelectorAll('*')].flatMap((e) => e.getAttributeNames().filter((n) => n.startsWith('on'))),
       links: [...v.querySelectorAll('a[href], area[href]')]
-        .map((a) => [a.getAttribute('href')!, a.getAttribute('target'), a.getAttribute('rel')])
-        .filter(([href, target, rel]) => (href.startsWith('#') ? target !== null : !/^https?:\/\//.test(href) || target !== '_blank' || rel !== 'noopener noreferrer')),
+        .map((a) => ({ href: a.getAttribute('href') ?? '', target: a.getAttribute('target'), rel: a.getAttribute('rel') }))
+        .filter(({ href, target, rel }) => (href.startsWith('#') ? target !== null : !/^https?:\/\//.test(href) || target !== '_blank' || rel !== 'noopener noreferrer')),
     }),
     FORBIDDEN,
   )
