@@ -1,8 +1,7 @@
 // Server HTML through the rich-text view of the built app (the update page's release notes):
 // nothing in it runs, acts on the app or covers it; links leave the app apart from it.
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, openApp, resetServers, override, waitForRequest, appHide, appShow, waitSettled, topRoute, screenshot, type AppPage } from '../helpers'
+import { describe, it, expect, beforeAll } from 'vitest'
+import { useApp, openApp, resetServers, override, waitForRequest, appHide, appShow, waitSettled, topRoute, screenshot, type AppPage } from '../helpers'
 
 const VERSION_PATH = '/pub/morva/mapi/version/check/uni'
 const PWN = 'window.__pwned=1'
@@ -61,7 +60,8 @@ const MUTATIONS: [string, string][] = [
 
 const FORBIDDEN = 'script, form, input, button, textarea, select, option, style, base, meta, link, iframe, frame, frameset, object, embed, svg, math, noscript, dialog, template, [popover]'
 
-let browser: Browser
+// one app for the whole file: each case only offers other release notes
+const t = useApp(false)
 let app: AppPage
 const page = () => app.page
 const view = () => page().locator('[data-testid="app-update"] .qx-rich-text')
@@ -96,15 +96,9 @@ async function expectHarmless() {
 }
 
 beforeAll(async () => {
-  browser = await launch()
   await resetServers()
-  app = await openApp(browser)
+  app = await openApp(t.browser)
   await waitForRequest({ server: 'main', path: VERSION_PATH })
-})
-
-afterAll(async () => {
-  await app?.context.close()
-  await browser?.close()
 })
 
 describe('server HTML in the rich-text view', () => {
