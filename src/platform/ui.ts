@@ -1,4 +1,5 @@
-// App-level overlays: toast, modal, input dialog, action sheet and the one loading indicator.
+// App-level overlays: toast, modal, confirmation, input dialog, action sheet and the one
+// loading indicator.
 // They live above every page, so a toast or dialog outlives the page that showed it.
 import { reactive } from 'vue'
 import { showToast, closeToast, showDialog, closeDialog } from 'vant'
@@ -63,6 +64,19 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
 
 export const closeModal = () => closeDialog()
 
+export type ConfirmType = 'plain' | 'warning' | 'error'
+
+export interface ConfirmOptions {
+  /** 'plain' (the default), 'warning' or 'error': the icon and the colour of the confirm button */
+  type?: ConfirmType
+  title?: string
+  content?: string
+  /** "确认" unless given */
+  confirmText?: string
+  /** "取消" unless given */
+  cancelText?: string
+}
+
 // ---- overlays drawn by our own Overlays.vue ----
 
 export const overlayState = reactive({
@@ -80,7 +94,36 @@ export const overlayState = reactive({
     items: [] as string[],
     resolve: undefined as undefined | ((i: number | undefined) => void),
   },
+  confirm: {
+    show: false,
+    type: 'plain' as ConfirmType,
+    title: '',
+    content: '',
+    confirmText: '',
+    cancelText: '',
+    resolve: undefined as undefined | ((ok: boolean) => void),
+  },
 })
+
+type Answering = { [K in keyof typeof overlayState]: (typeof overlayState)[K] extends { resolve?: (v: infer V) => void } ? K : never }[keyof typeof overlayState]
+type Answer<K extends Answering> = Parameters<NonNullable<(typeof overlayState)[K]['resolve']>>[0]
+
+/** Shows one of our dialogs; the one shown before it is answered as dismissed. */
+function ask<K extends Answering>(key: K, fields: Partial<(typeof overlayState)[K]>, dismissed: Answer<K>): Promise<Answer<K>> {
+  answerOverlay(key, dismissed)
+  return new Promise((resolve) => {
+    Object.assign(overlayState[key], fields, { show: true, resolve })
+  })
+}
+
+/** Closes one of our dialogs with its answer; a dialog already closed is left alone. */
+export function answerOverlay<K extends Answering>(key: K, value: Answer<K>): void {
+  const o = overlayState[key]
+  const r = o.resolve as ((v: Answer<K>) => void) | undefined
+  o.show = false
+  o.resolve = undefined
+  r?.(value)
+}
 
 /** The one loading indicator of the app; any request's end hides it. */
 export function showLoading(title = ''): void {
@@ -94,16 +137,26 @@ export function hideLoading(): void {
 
 /** A dialog with one text field; resolves with the typed text, or nothing on cancel. */
 export function showInputDialog(opts: { title: string; placeholder?: string; value?: string }): Promise<string | undefined> {
-  overlayState.input.resolve?.(undefined)
-  return new Promise((resolve) => {
-    Object.assign(overlayState.input, { show: true, title: opts.title, placeholder: opts.placeholder ?? '', value: opts.value ?? '', resolve })
-  })
+  return ask('input', { title: opts.title, placeholder: opts.placeholder ?? '', value: opts.value ?? '' }, undefined)
 }
 
 /** An action sheet; resolves with the tapped index, or nothing when dismissed. */
 export function showActionSheet(opts: { title?: string; itemList: string[] }): Promise<number | undefined> {
-  overlayState.sheet.resolve?.(undefined)
-  return new Promise((resolve) => {
-    Object.assign(overlayState.sheet, { show: true, title: opts.title ?? '', items: opts.itemList, resolve })
-  })
+  return ask('sheet', { title: opts.title ?? '', items: opts.itemList }, undefined)
+}
+
+/**
+ * The confirmation dialog, in the style of its type, with "取消" and "确认" unless other
+ * texts are given. Resolves true only on confirm; cancel, a tap beside it or the browser's
+ * back gesture resolve false.
+ */
+export function showConfirm(opts: ConfirmOptions): Promise<boolean> {
+  const fields = {
+    type: opts.type ?? 'plain',
+    title: opts.title ?? '',
+    content: opts.content ?? '',
+    confirmText: opts.confirmText ?? '确认',
+    cancelText: opts.cancelText ?? '取消',
+  }
+  return ask('confirm', fields, false)
 }

@@ -2,9 +2,9 @@
 // database, the two table forms and their columns, the digest of a conversation id and
 // the local time of a message.
 import SparkMD5 from 'spark-md5'
-import dayjs from 'dayjs'
 import { closeDatabase, defineTables, runJob, runUpsert, type Statements, type Upsert, type UpsertReply } from '@/platform/sqlite'
 import { useLoginStore, onLogout } from '@/stores/login'
+import { formatDate } from '@/utils/date'
 
 export const SESSION_TABLE = 'msg_nuvwuye'
 
@@ -96,25 +96,13 @@ export async function ensureTable(db: Statements, table: string): Promise<boolea
   return false
 }
 
-const FORMAT = 'YYYY-MM-DD HH:mm:ss'
-
 /**
  * A message time as local date and time ("2024-03-05 09:07:02"). The chat server's ts may
  * be milliseconds or seconds since the epoch (as a number or digits) or a date text;
  * without a readable ts, the current time.
  */
 export function localTime(ts?: unknown): string {
-  if (ts !== undefined && ts !== null && ts !== '') {
-    let d: dayjs.Dayjs | undefined
-    if (typeof ts === 'number' || (typeof ts === 'string' && /^\d+(\.\d+)?$/.test(ts.trim()))) {
-      const n = Number(ts)
-      d = dayjs(n < 1e11 ? n * 1000 : n)
-    } else if (typeof ts === 'string') {
-      d = dayjs(ts)
-    }
-    if (d?.isValid()) return d.format(FORMAT)
-  }
-  return dayjs().format(FORMAT)
+  return formatDate(ts) || formatDate(Date.now())
 }
 
 /** Whether a message carries a usable ts. */
