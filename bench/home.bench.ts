@@ -1,15 +1,9 @@
 // Time from navigation to the home tab with all eight sections filled from the demo
 // servers (a signed-in user, so that the user record and the notification count are
 // asked too), median of several cold starts.
-import { median, type BenchEnv } from './lib'
+import { median, BENCH_USER as USER, type BenchEnv } from './lib'
 
 const RUNS = 9
-const USER = {
-  uid: '7d3c1e9a2b4f4c6d8e0f1a2b3c4d5e6f',
-  token: 'tk-demo-7d3c1e9a2b4f',
-  uuid: 'a1b2c3d4e5f60718293a4b5c6d7e8f90',
-  name: '李明',
-}
 
 export default async function run(env: BenchEnv): Promise<void> {
   const filled: number[] = []

@@ -19,6 +19,14 @@ export interface BenchEnv {
   e2eUrl: string
 }
 
+/** The demo account the benches sign in as. */
+export const BENCH_USER = {
+  uid: '7d3c1e9a2b4f4c6d8e0f1a2b3c4d5e6f',
+  token: 'tk-demo-7d3c1e9a2b4f',
+  uuid: 'a1b2c3d4e5f60718293a4b5c6d7e8f90',
+  name: '李明',
+}
+
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b)
   const m = Math.floor(s.length / 2)

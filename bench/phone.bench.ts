@@ -5,15 +5,9 @@
 // blocking time after the first paint, the longest task, and tap -> next paint (Event
 // Timing) for a home tile, back, and each tab.
 import type { BrowserContext, Page } from 'playwright-core'
-import { median, type BenchEnv } from './lib'
+import { median, BENCH_USER as USER, type BenchEnv } from './lib'
 
 const RUNS = 5
-const USER = {
-  uid: '7d3c1e9a2b4f4c6d8e0f1a2b3c4d5e6f',
-  token: 'tk-demo-7d3c1e9a2b4f',
-  uuid: 'a1b2c3d4e5f60718293a4b5c6d7e8f90',
-  name: '李明',
-}
 const LINE = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 /** how long after the load the blocking time is still counted */
 const SETTLE_MS = 4000
