@@ -104,15 +104,25 @@ describe('single choice', () => {
     expect(Object.keys(events[0].payload)).toEqual(['sresult'])
   })
 
-  it('with a failed list shows the empty state, and a preset is still raised unchanged', async () => {
+  it('with a failed list says so and offers to load it again, and a preset is still raised unchanged', async () => {
     const { page } = t.app
-    await override({ server: 'main', path: LIST, json: { status: 1, statusText: '字典不存在' } })
-    await openSelect(page, SIGNAL, { url: LIST + '?dictkind=nosuch', csuuid: 'c3', cstype: 'commonselectSignal', suuid: 'kept#@#原值' })
+    await override({ server: 'main', path: LIST, json: { status: 1, statusText: '字典不存在' }, times: 1 })
+    await openSelect(page, SIGNAL, { url: LIST + '?dictkind=region', csuuid: 'c3', cstype: 'commonselectSignal', suuid: 'kept#@#原值' })
     await expect.poll(() => page.locator('.qx-toast').innerText()).toBe('字典不存在')
-    await expect.poll(() => visible(page).locator('.cs-options__empty').innerText()).toContain('暂无可选数据')
-    await screenshot(page, 'common-select-signal-empty')
+    await expect.poll(() => visible(page).locator('.cs-options__empty').innerText()).toContain('加载失败')
+    expect(await visible(page).getByText('暂无可选数据').count()).toBe(0)
+    await screenshot(page, 'common-select-signal-failed')
+    await visible(page).getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => cells(page).allInnerTexts()).toEqual(regions.map((r) => r.text))
     await confirm(page)
     expect((await selectEvents(page)).map((e) => e.payload)).toEqual([{ sresult: { suuid: 'kept#@#原值' }, csuuid: 'c3', cstype: 'commonselectSignal' }])
+  })
+
+  it('with an answer that is no reply at all says so too, not that there is nothing to choose', async () => {
+    const { page } = t.app
+    await override({ server: 'main', path: LIST, text: '<html>502 Bad Gateway</html>', statusCode: 502 })
+    await openSelect(page, MULTI, { url: LIST + '?dictkind=region' })
+    await expect.poll(() => visible(page).locator('.cs-options__empty').innerText()).toContain('加载失败')
   })
 
   it('loads a list from a full address on the main server', async () => {

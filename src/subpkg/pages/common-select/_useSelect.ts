@@ -1,11 +1,12 @@
 // The logic of the three select pages: parameters and preset, the option list, the rule
 // of the choice, and the reply raised on the event bus before going back.
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { usePageParams } from '@/utils/params'
 import { onPageReady } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 import { emit } from '@/platform/bus'
-import { readOk } from '@/utils/envelope'
+import type { ApiEnvelope } from '@/utils/envelope'
+import { useLoad } from '@/components/page-kit/useLoad'
 import { getDataListByUrl } from '@/api/collection'
 import { checkedValues } from '@/utils/joins'
 import type { ChoiceOption, OptionGroup } from '@/types/form'
@@ -42,8 +43,6 @@ function useSelectBase<K extends string, S extends Record<K, unknown>, L>(
 ) {
   const params = usePageParams<SelectPageParams>()
   const state = ref(preset(params)) as Ref<S>
-  const list = shallowRef<L[]>([])
-  const loading = ref(true)
   const rules = ref<SelectRule[]>([])
   const form = ref<ValidatingForm>()
   let replied = false
@@ -52,12 +51,14 @@ function useSelectBase<K extends string, S extends Record<K, unknown>, L>(
     rules.value = [rule]
   })
 
-  if (params.url) {
-    void getDataListByUrl(params.url).then((res) => {
-      if (readOk(res)) list.value = readList(res.data)
-      loading.value = false
-    })
-  } else loading.value = false
+  // the options: a failed load is not an empty list, it is offered again
+  const options = useLoad<L[], ApiEnvelope<unknown>>(() => getDataListByUrl(params.url), {
+    read: (res) => (res?.status === 0 ? readList(res.data) : undefined),
+    immediate: !!params.url,
+  })
+  const list = computed(() => options.data.value ?? [])
+  const loading = computed(() => options.state.value === 'loading')
+  const failed = computed(() => options.state.value === 'error')
 
   /** Validates, raises the reply with the form state and goes back; a second tap does nothing. */
   async function confirm(): Promise<boolean> {
@@ -79,7 +80,7 @@ function useSelectBase<K extends string, S extends Record<K, unknown>, L>(
     form.value = (el ?? undefined) as ValidatingForm | undefined
   }
 
-  return { params, list, loading, rules, bindForm, state, confirm }
+  return { params, list, loading, failed, retry: options.reload, rules, bindForm, state, confirm }
 }
 
 const nonEmptyText = (v: unknown) => typeof v === 'string' ? v !== '' : v !== undefined && v !== null
