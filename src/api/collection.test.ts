@@ -4,6 +4,7 @@ vi.mock('@/utils/requestForm', () => ({ requestForm: vi.fn(async () => ({ status
 
 import { requestForm } from '@/utils/requestForm'
 import * as api from './collection'
+import { dataAnyStatus } from '@/utils/envelope'
 import { decodeBase64Json, encodeAnswers, encodeErealpaths, encodeSetime } from '@/utils/base64Fields'
 
 const sent = () => vi.mocked(requestForm).mock.calls.at(-1)![0]
@@ -65,7 +66,7 @@ const rows: Row[] = [
 
 describe('api/collection', () => {
   it('has a row for each of its 44 endpoints', () => {
-    const fns = Object.entries(api).filter(([k, v]) => typeof v === 'function' && k !== 'dataAnyStatus').map(([k]) => k)
+    const fns = Object.entries(api).filter(([, v]) => typeof v === 'function').map(([k]) => k)
     expect(fns.sort()).toEqual(rows.map((r) => r[0]).sort())
     expect(fns).toHaveLength(44)
   })
@@ -94,6 +95,6 @@ describe('api/collection', () => {
     ['a failure that still carries data', { status: 1, data: [{ dcode: 'a' }] }, [{ dcode: 'a' }]],
     ['an empty list', { status: 0, data: [] }, []],
   ])('dataAnyStatus: %s', (_n, res, expected) => {
-    expect(api.dataAnyStatus(res as never)).toEqual(expected)
+    expect(dataAnyStatus(res as never)).toEqual(expected)
   })
 })

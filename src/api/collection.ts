@@ -3,7 +3,6 @@
 // Fields marked Base64 are built by the caller with the encoders of utils/base64Fields
 // (encodeAnswers, encodeErealpaths, encodeDetail, encodeScaleAnswer, encodeSetime).
 import { requestForm } from '@/utils/requestForm'
-import type { ApiEnvelope } from '@/utils/envelope'
 import type { ChoiceOption, FormDescription, FormField, MatrixDefinition, OptionGroup, StoredFileRef, VisibilityRule } from '@/types/form'
 
 type Params = Record<string, unknown>
@@ -19,14 +18,6 @@ export interface CmRecordRow {
 const Z = '/pub/morva/zauth/zcc/zhibiao'
 const get = <T = any>(url: string, data?: Params) => requestForm<T>({ url, method: 'GET', data })
 const post = <T = any>(url: string, data?: Params) => requestForm<T>({ url, method: 'POST', data })
-
-/**
- * `data` of a reply that callers take whatever its status; nothing when no reply came or it
- * carries no data, so that the caller keeps what it shows.
- */
-export function dataAnyStatus<T>(res: ApiEnvelope<T> | undefined): T | undefined {
-  return res && res.data !== undefined && res.data !== null ? res.data : undefined
-}
 
 // dynamic forms
 export const getDynamciCaijiZhibiaoList = (params: Params) => get<FormField[]>(Z + '/dynamic/detail', params)

@@ -31,3 +31,11 @@ export function writeOk(res: { status?: number } | undefined): boolean {
 export function readList<T>(res: ApiEnvelope<T[]> | undefined): res is ApiEnvelope<T[]> & { data: T[] } {
   return !!res && res.status === 0 && Array.isArray(res.data)
 }
+
+/**
+ * `data` of a reply that the caller takes whatever its status; nothing when no reply came or
+ * it carries no data, so that the caller keeps what it shows.
+ */
+export function dataAnyStatus<T>(res: ApiEnvelope<T> | undefined): T | undefined {
+  return res && res.data !== undefined && res.data !== null ? res.data : undefined
+}
