@@ -23,10 +23,10 @@ export function importsOf(code: string): string[] {
 }
 
 /** The file's place under src/ ('' for a package). */
-function target(from: string, spec: string): string {
+function target(from: string, specifier: string): string {
   let rel = ''
-  if (spec.startsWith('@/')) rel = spec.slice(2)
-  else if (spec.startsWith('.')) rel = path.relative(SRC, path.resolve(path.dirname(from), spec)).split(path.sep).join('/')
+  if (specifier.startsWith('@/')) rel = specifier.slice(2)
+  else if (specifier.startsWith('.')) rel = path.relative(SRC, path.resolve(path.dirname(from), specifier)).split(path.sep).join('/')
   // "@/pages" is the page table (pages.ts), not the folder of tab pages
   return rel && fs.existsSync(path.join(SRC, rel + '.ts')) ? rel + '.ts' : rel
 }
@@ -41,11 +41,11 @@ export function violations(): string[] {
   for (const file of files(SRC)) {
     if (/\.test\.ts$/.test(file)) continue
     const rel = path.relative(SRC, file).split(path.sep).join('/')
-    for (const spec of importsOf(fs.readFileSync(file, 'utf8'))) {
-      const to = target(file, spec)
+    for (const specifier of importsOf(fs.readFileSync(file, 'utf8'))) {
+      const to = target(file, specifier)
       if (!to) continue
-      if (isUnder(rel, 'platform') && !isUnder(to, 'platform')) bad.push(`${rel} imports ${spec}: the runtime layer imports nothing of the app`)
-      else if (LOWER.some((d) => isUnder(rel, d)) && isUi(to)) bad.push(`${rel} imports ${spec}: ${rel.split('/')[0]} imports no component or page`)
+      if (isUnder(rel, 'platform') && !isUnder(to, 'platform')) bad.push(`${rel} imports ${specifier}: the runtime layer imports nothing of the app`)
+      else if (LOWER.some((d) => isUnder(rel, d)) && isUi(to)) bad.push(`${rel} imports ${specifier}: ${rel.split('/')[0]} imports no component or page`)
     }
   }
   return bad
