@@ -6,7 +6,7 @@ import App from './App.vue'
 import { useLoginStore } from '@/stores/login'
 import { boot, nav, settled } from '@/platform/router'
 import { installPageTable } from '@/platform/pageTable'
-import { routes, tabBar, ENTRY_PAGE } from '@/pages'
+import { routes, testRoutes, tabBar, ENTRY_PAGE } from '@/pages'
 import { setAppInfo } from '@/platform/app'
 import { APP_ID, VERSION_CODE, VERSION_NAME } from '@/config'
 import { pageLoader } from '@/pageComponents'
@@ -27,7 +27,7 @@ app.use(pinia)
 useLoginStore(pinia)
 
 setAppInfo({ appid: APP_ID, versionName: VERSION_NAME, versionCode: VERSION_CODE })
-installPageTable({ routes, tabBar, entryPage: ENTRY_PAGE, loader: pageLoader, titleFor: (path, query) => readPageParams(path, query).title })
+installPageTable({ routes: [...routes, ...testRoutes], tabBar, entryPage: ENTRY_PAGE, loader: pageLoader, titleFor: (path, query) => readPageParams(path, query).title })
 boot(savedNav())
 installHistory()
 app.mount('#app')

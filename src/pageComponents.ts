@@ -18,14 +18,17 @@ const lazyPages = import.meta.glob<{ default: Component }>([
   './components/qx-*/*.vue',
   './components/zorv-app-update/zorv-app-update.vue',
   '!./**/_*.vue',
+  '!./subpkg/pages/dev-*/**',
 ])
+/** pages of the test build only */
+const testPages = __QX_SEAMS__ ? import.meta.glob<{ default: Component }>(['./subpkg/pages/dev-*/*.vue', '!./**/_*.vue']) : {}
 
 /** How to get the component of a route; routes whose page is not built yet get the placeholder. */
 export function pageLoader(path: string): PageLoader {
   const p = path.replace(/^\//, '')
   const main = mainPackage[p]
   if (main) return () => Promise.resolve(main)
-  const lazy = lazyPages['./' + p + '.vue']
+  const lazy = lazyPages['./' + p + '.vue'] ?? testPages['./' + p + '.vue']
   if (lazy) return () => lazy().then((m) => m.default)
   return () => import('./components/placeholder/placeholder-page.vue').then((m) => m.default)
 }

@@ -269,6 +269,9 @@ export const routes = [
   { path: 'components/qx-feedback/feedback', title: '意见反馈', role: 'feedbackComponent' },
 ] as const satisfies readonly RouteEntry[]
 
+/** Routes of the test build only (a host page of the form engine for the browser tests); none in production. */
+export const testRoutes: readonly RouteEntry[] = __QX_SEAMS__ ? [{ path: 'subpkg/pages/dev-form-host/dev-form-host', title: '表单测试' }] : []
+
 /** Every route of the app, written without a leading "/". */
 export type RoutePath = (typeof routes)[number]['path']
 /** The tab pages' routes. */

@@ -159,6 +159,20 @@ export function firstMissingRequired(fields: FormField[], results: EngineResults
 }
 
 /**
+ * The value the form check tests a field by: its `value`; for a type answered from a
+ * widget's report, the answer it would send (the report, else the loaded value), so that a
+ * required signature, matrix or picture list passes once it has something to send.
+ */
+export function formCheckValue(f: FormField, results: EngineResults, signPicurl = ''): unknown {
+  const widget = widgetOf(f.type)
+  if (widget.answer === 'value') return f.value
+  if (widget.answer === 'signature') return signPicurl !== '' ? signPicurl : f.value
+  if (widget.answer === 'csmulti' || widget.answer === 'cssignal') return preAnswer(f, results)
+  const report = (results[widget.map!] as Record<string, unknown>)[f.id]
+  return report !== undefined ? report : f.value
+}
+
+/**
  * Collects the answers of a form, walking the fields in list order; hidden fields are
  * collected like the others. A type answered from a result map contributes the entries of
  * that map (a widget that never reported gives no key). `signPicurl` is the signature

@@ -1,0 +1,202 @@
+// The widget registry: for each field type, the component that edits it in the form engine
+// and the one that shows it in the read-only form, the props each gets from the field and
+// the host's parameters, and what the engine does with each of the widget's reports. The
+// engine and the read-only form lay out a field only through its entry here; a type
+// without an entry lays out an empty block (and answers with its value, model.ts).
+//
+// Adding a widget is adding an entry:
+//   - `edit`: the component; it is created inside the field's form item (label, required
+//     mark and message are the item's) and only while `shown(field)` holds;
+//   - `props(ctx)`: its props, from `ctx.field` (the FormField, changed in place by the
+//     engine), `ctx.index` (its place in formdatas) and `ctx.chimgparam` (the host's page
+//     parameters, handed on unchanged);
+//   - `model`: when the widget edits the field's `value` itself, the prop that carries the
+//     value and the event that reports a new one; the engine writes it into the field before
+//     any other report of the same event is handled;
+//   - `reports`: the widget's events and what the engine does with each: keep the payload in
+//     the type's result map (use `keep`; the map must be the type's `map` in model.ts WIDGETS,
+//     which is where the answer is collected from), or call one of the engine's operations;
+//   - `below`: lines under the form item, given `field` and reporting through `reports`;
+//   - `label`: "item" (the label and the required mark, the default), "caption" (the label
+//     alone, in bold) or "none" (no label);
+//   - `view` (with `viewProps`, else `props`): the read-only form's component; none where that
+//     form does not show the type.
+// Widgets are plain components: outside a form they are used with the same props and events.
+import { h, type Component } from 'vue'
+import type { InjectionKey } from 'vue'
+import { Button } from 'vant'
+import 'vant/es/button/style'
+import ChoiceWithOther from '@/components/choice-with-other/ChoiceWithOther.vue'
+import SignaturePad from '@/components/signature-pad/SignaturePad.vue'
+import type { UploadOutcome } from '@/utils/requestUpload'
+import type { FormField, PickedPlace } from '@/types/form'
+import type { EngineResults, ResultMap } from './model'
+import { signPicUploadAction } from './engine'
+import TextInput from './_TextInput.vue'
+import DataSelect from './_DataSelect.vue'
+import ComboBox from './_ComboBox.vue'
+import PickerLine from './_PickerLine.vue'
+import ChoiceExtras from './_ChoiceExtras.vue'
+
+/** The report of a map pick (`clresult`). */
+export interface LocationReport {
+  resultkey: string
+  result: Partial<PickedPlace>
+  item: FormField
+}
+
+/** What the engine does for its widgets' reports. */
+export interface EngineApi {
+  readonly results: EngineResults
+  /** keeps a widget's report under a field id; a new report replaces the entry */
+  keep<M extends ResultMap>(map: M, id: string, value: EngineResults[M][string]): void
+  /** raises an engine event to the host with the field */
+  raise(event: 'addCmdata' | 'addDesignDataWithSelf', field: FormField): void
+  /** show and hide rules of a choice's new value */
+  chageResult(value: unknown): void
+  /** the deduction-record button: other option chosen or not, every option ticked or not */
+  radioSelectOther(uuid: unknown): void
+  radioSelectNOOther(uuid: unknown): void
+  multSelectAll(uuid: unknown): void
+  multSelectNOALL(uuid: unknown): void
+  /** asks for the dependent options of the field a single choice names */
+  radioSelectGlDictData(field: FormField): void
+  /** keeps a map pick, then fills the fields it is linked to */
+  getChooseLocationRsult(report: LocationReport): void
+  /** opens the picker page of a "cssignal", "cssignalgroup" or "csmulti" field */
+  openPicker(field: FormField): void
+  /** the signature pad's upload */
+  signToUrl(field: FormField, outcome: UploadOutcome): void
+}
+
+export interface WidgetContext {
+  field: FormField
+  index: number
+  chimgparam: Record<string, unknown>
+}
+
+export type Report = (engine: EngineApi, ctx: WidgetContext, payload: any) => void
+
+export interface WidgetEntry {
+  edit?: Component
+  view?: Component
+  label?: 'item' | 'caption' | 'none'
+  shown?: (field: FormField) => boolean
+  props?: (ctx: WidgetContext) => Record<string, unknown>
+  viewProps?: (ctx: WidgetContext) => Record<string, unknown>
+  model?: { prop: string; event: string }
+  reports?: Record<string, Report>
+  below?: Component
+}
+
+/** A report kept in a result map: `read` names the field id and the entry. */
+export const keep =
+  <M extends ResultMap>(map: M, read: (payload: any) => [id: string, value: EngineResults[M][string]]): Report =>
+  (engine, _ctx, payload) => {
+    const [id, value] = read(payload)
+    engine.keep(map, id, value)
+  }
+
+/** The engine's own state that the form items read (the engine provides it). */
+export interface EngineScope {
+  api: EngineApi
+  chimgparam: Record<string, unknown>
+  labelWidth: string
+  labelPosition: string
+  /** the form check's message per field id */
+  errors: Record<string, string>
+  /** the signature uploaded in this visit */
+  signPicurl: string
+}
+export const ENGINE_KEY: InjectionKey<EngineScope> = Symbol('form-engine')
+
+// ---------------------------------------------------------------- the entries of this package
+
+const editableFlag = (f: FormField) => f.disableflag === 0 || f.disableflag === 1
+const VALUE = { prop: 'modelValue', event: 'update:modelValue' }
+
+const choice = (multiple: boolean): WidgetEntry => ({
+  edit: ChoiceWithOther,
+  view: ChoiceWithOther,
+  shown: multiple ? editableFlag : (f) => f.disableflag === 1 || (f.disableflag === 0 && (f.list?.length ?? 0) > 0),
+  props: ({ field }) => ({
+    multiple,
+    value: field.value,
+    localdata: field.list ?? [],
+    mode: field.odic?.selectmode,
+    zbuuid: field.odic?.uuid,
+    item: multiple ? undefined : field,
+    disabled: field.disableflag === 1,
+  }),
+  viewProps: ({ field }) => ({ multiple, value: field.value, localdata: field.list ?? [], mode: field.odic?.selectmode, disabled: true }),
+  model: { prop: 'value', event: 'input' },
+  reports: {
+    change: (e, _c, p: { detail: { value: unknown } }) => e.chageResult(p.detail.value),
+    radioSelectOther: (e, _c, uuid) => e.radioSelectOther(uuid),
+    radioSelectNOOther: (e, _c, uuid) => e.radioSelectNOOther(uuid),
+    multSelectAll: (e, _c, uuid) => e.multSelectAll(uuid),
+    multSelectNOALL: (e, _c, uuid) => e.multSelectNOALL(uuid),
+    radioSelectGlDictData: (e, _c, item: FormField) => e.radioSelectGlDictData(item),
+    addDesignDataWithSelf: (e, { field }) => e.raise('addDesignDataWithSelf', field),
+  },
+  below: ChoiceExtras,
+})
+
+const text = (kind: 'text' | 'textarea'): WidgetEntry => ({
+  edit: TextInput,
+  view: TextInput,
+  shown: kind === 'text' ? editableFlag : undefined,
+  props: ({ field }) => ({
+    modelValue: field.value ?? '',
+    placeholder: field.placeholder ?? '',
+    type: kind === 'textarea' ? 'textarea' : field.inputtype === 'number' ? 'number' : 'text',
+    readonly: kind === 'text' && field.disableflag === 1,
+  }),
+  viewProps: ({ field }) => ({ modelValue: field.value ?? '', type: kind, readonly: true }),
+  model: VALUE,
+})
+
+const picker: WidgetEntry = {
+  edit: PickerLine,
+  props: ({ field }) => ({ field }),
+  reports: { tap: (e, { field }) => e.openPicker(field) },
+}
+
+/** An empty area the width of the form, under the label. */
+const EmptyArea: Component = () => h('div', { class: 'fe-ectz' })
+
+export const WIDGET_ENTRIES: Partial<Record<string, WidgetEntry>> = {
+  radio: choice(false),
+  checkbox: choice(true),
+  text: text('text'),
+  textarea: text('textarea'),
+  dataselect: {
+    edit: DataSelect,
+    props: ({ field }) => ({ modelValue: field.value ?? '', options: field.list ?? [], title: field.label }),
+    model: VALUE,
+  },
+  combox: {
+    edit: ComboBox,
+    props: ({ field }) => ({ modelValue: field.value ?? '', candidates: field.list ?? [], placeholder: field.placeholder ?? '' }),
+    model: VALUE,
+  },
+  ectz: { edit: EmptyArea, view: EmptyArea },
+  wzzs: { label: 'caption' },
+  cm: {
+    label: 'none',
+    edit: Button,
+    props: ({ field }) => ({ plain: true, type: 'primary', size: 'small', text: '记录【' + field.label + '】', class: 'fe-cm' }),
+    reports: { click: (e, { field }) => e.raise('addCmdata', field) },
+  },
+  signinput: {
+    edit: SignaturePad,
+    props: ({ field }) => ({ drowCanvas: 'oneDrowCanvas', rotateCanvas: 'oneRotateCanvas', action: signPicUploadAction, image: field.value ?? '' }),
+    reports: { signToUrl: (e, { field }, outcome: UploadOutcome) => e.signToUrl(field, outcome) },
+  },
+  csmulti: picker,
+  cssignal: picker,
+  cssignalgroup: picker,
+}
+
+/** The entry of a field type; nothing for a type without one (it lays out an empty block). */
+export const widgetEntry = (type: string): WidgetEntry | undefined => WIDGET_ENTRIES[type]
