@@ -1,6 +1,6 @@
 // The layers point one way: platform ← utils/api ← components ← pages. The runtime layer
-// imports nothing of the app, and the request wrappers, api modules, stores, types and
-// events import no component or page; a change that breaks this fails here.
+// imports nothing of the app, the request wrappers, api modules, stores, types and events
+// import no component or page, and no component imports a page; a change that breaks this fails here.
 import { describe, it, expect } from 'vitest'
 import fs from 'node:fs'
 import path from 'node:path'
@@ -32,8 +32,10 @@ function target(from: string, specifier: string): string {
 }
 
 const isUnder = (rel: string, dir: string) => rel === dir || rel.startsWith(dir + '/')
+/** Pages and the module that loads them. */
+const isPage = (rel: string) => ['pages', 'subpkg'].some((d) => isUnder(rel, d)) || /^pageComponents(\.ts)?$/.test(rel) || /^App(\.vue)?$/.test(rel)
 /** Components, pages and the module that loads them. */
-const isUi = (rel: string) => ['components', 'pages', 'subpkg'].some((d) => isUnder(rel, d)) || /^pageComponents(\.ts)?$/.test(rel) || /^App(\.vue)?$/.test(rel)
+const isUi = (rel: string) => isUnder(rel, 'components') || isPage(rel)
 const LOWER = ['utils', 'api', 'stores', 'types', 'events.ts', 'config.ts', 'pages.ts']
 
 export function violations(): string[] {
@@ -46,6 +48,7 @@ export function violations(): string[] {
       if (!to) continue
       if (isUnder(rel, 'platform') && !isUnder(to, 'platform')) bad.push(`${rel} imports ${specifier}: the runtime layer imports nothing of the app`)
       else if (LOWER.some((d) => isUnder(rel, d)) && isUi(to)) bad.push(`${rel} imports ${specifier}: ${rel.split('/')[0]} imports no component or page`)
+      else if (isUnder(rel, 'components') && isPage(to)) bad.push(`${rel} imports ${specifier}: a component imports no page`)
     }
   }
   return bad

@@ -13,7 +13,6 @@ import {
   parseUploadResult,
   uploadedRealpaths,
   uploadedFiles,
-  signatureAddress,
   requestUpload,
   uploadFailText,
   withUploadLoading,
@@ -71,12 +70,6 @@ describe('upload replies', () => {
     ['no reply', undefined],
   ])('counts %s as a failed upload', (_n, reply) => {
     expect(parseUploadResult(reply)).toBeUndefined()
-    expect(signatureAddress(reply)).toBeUndefined()
-  })
-
-  it('builds the signature address only for a successful upload', () => {
-    expect(signatureAddress({ data: '{"status":0,"data":"s9"}' })).toBe(IMG_DOMAIN + '/pub/morva/mapi/img/?id=s9')
-    expect(signatureAddress({ data: '{"status":1,"statusText":"失败","data":"s9"}' })).toBeUndefined()
   })
 })
 

@@ -13,7 +13,7 @@ import { log } from '@/platform/log'
 import type { StoredFileRef } from '@/types/form'
 import { resolveAddress } from './address'
 import { isEnvelope, type ApiEnvelope } from './envelope'
-import { imgUrl, inlineImageUrl } from './fileUrl'
+import { imgUrl } from './fileUrl'
 import { identityFor } from './requestCore'
 
 // ---------------------------------------------------------------- the reply
@@ -57,14 +57,6 @@ export function uploadedFiles(res: UploadResult | undefined): StoredFileRef[] {
   return data
     .map((e) => (typeof e === 'string' ? { url: imgUrl(e), realpath: e } : e))
     .filter((e): e is StoredFileRef => !!e && typeof e.realpath === 'string' && e.realpath !== '')
-}
-
-/** The signature address of a signature-pad upload reply; nothing unless it succeeded. */
-export function signatureAddress(reply: { data?: unknown } | string | undefined): string | undefined {
-  const res = parseUploadResult(reply)
-  if (!uploadOk(res)) return undefined
-  const id = uploadedRealpaths(res)[0]
-  return id ? inlineImageUrl(id) : undefined
 }
 
 // ---------------------------------------------------------------- the upload

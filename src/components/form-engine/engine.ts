@@ -5,7 +5,7 @@
 // they change in place (never adding, removing or reordering fields).
 import { IMG_DOMAIN } from '@/config'
 import { choiceText, linkTargets, ruleOptionValue, ruleTargetId, selectOption, SFLAG_LOCATION } from '@/utils/joins'
-import { SELECT_ROUTES, type SelectKind, type SelectPageParams } from '@/subpkg/pages/common-select/contract'
+import { SELECT_ROUTES, type SelectKind, type SelectPageParams } from '@/utils/commonSelect'
 import type { FieldOdic, FieldRule, FormField, MultiSelectResult, PickedPlace, SignalSelectResult, VisibilityRule } from '@/types/form'
 
 /** Where the signature pad uploads its drawing. */

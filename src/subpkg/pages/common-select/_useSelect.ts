@@ -10,7 +10,7 @@ import { useLoad } from '@/components/page-kit/useLoad'
 import { getDataListByUrl } from '@/api/collection'
 import { checkedValues } from '@/utils/joins'
 import type { ChoiceOption, OptionGroup } from '@/types/form'
-import { SELECT_EVENTS, selectReply, type SelectPageParams } from './contract'
+import { SELECT_EVENTS, selectReply, type SelectPageParams } from '@/utils/commonSelect'
 
 export const MSG_SELECT_ONE = '请选择数据'
 export const MSG_SELECT_SOME = '请至少勾选一个数据'

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { selectReply } from './contract'
+import { selectReply } from '@/utils/commonSelect'
 
 describe('select reply', () => {
   it('echoes csuuid and cstype only when the opener gave them', () => {

@@ -1,4 +1,4 @@
-// How another page uses the select pages: the route of each page, the event its reply is
+// How a page or a form uses the select pages: the route of each page, the event its reply is
 // raised on, the parameters it takes, and the reply's shape. The opener navigates to
 // SELECT_ROUTES[kind] with SelectPageParams and listens to SELECT_EVENTS[kind].
 import { EV } from '@/events'
