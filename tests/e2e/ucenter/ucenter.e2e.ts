@@ -128,6 +128,41 @@ describe('the rows of the menu', () => {
     expect(await title(page)).toBe('当前课题')
   })
 
+  it('opens the page of every row of the demo menu', async () => {
+    const { page } = await t.open({ localStorage: signedInStorage() })
+    await page.route('https://guide.quellora.example/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>服务指南</h1>' }))
+    await openMine(page)
+    const pages: Record<string, string> = {
+      编辑资料: 'subpkg/pages/caiji-cm/caiji-cm-edit',
+      我的二维码: 'subpkg/pages/u-center/qrcode/doc-qrcode',
+      我的通知: 'subpkg/pages/u-center/notify/notify-main',
+      当前课题: 'subpkg/pages/u-center/yssx/yssx-main',
+      项目权限: 'subpkg/pages/u-center/limit/limit-main',
+      文档列表: 'subpkg/pages/wendang-list/wendang-list',
+      我的家庭: 'subpkg/pages/u-center/team/team-main',
+      家庭成员: 'subpkg/pages/u-center/team/team-member',
+      入户审核: 'subpkg/pages/u-center/team/member-audit',
+      我的文章: 'subpkg/pages/article/article-list-tab',
+      我的公告: 'subpkg/pages/gonggao/gonggao-fabu-list',
+      常见问题: 'subpkg/pages/help-center/help-center',
+      问题反馈: 'subpkg/pages/u-center/feedback/feedback',
+      平台介绍: 'subpkg/pages/webview/webview',
+      服务指南: 'components/qx-login/agreement-webview',
+      账号管理: 'subpkg/pages/u-center/zhanghao/zhanghaoinfo',
+      设置: 'subpkg/pages/u-center/settings/settings',
+      关于: 'subpkg/pages/u-center/about/about',
+    }
+    const names = (await groupTitles(page)).flat()
+    expect(names.sort()).toEqual(Object.keys(pages).sort())
+    for (const [name, route] of Object.entries(pages)) {
+      await menuRow(page, name).click()
+      await expect.poll(() => topRoute(page)).toBe(route)
+      if (route.startsWith('subpkg/pages/u-center') || route.includes('help-center') || route.includes('wendang')) expect(await title(page)).toBe(name)
+      await page.evaluate(() => (window as any).__qx.router.navigateBack())
+      await waitSettled(page)
+    }
+  })
+
   it.each([
     ['an address that only contains "http://"', 'see http://x.example/a'],
     ['a route the app does not have', 'subpkg/pages/nowhere/nowhere?navtitle=x'],
