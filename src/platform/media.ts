@@ -38,9 +38,20 @@ exposeSeam('media', seam)
 
 const COMPRESSION = { maxSizeMB: 1, maxWidthOrHeight: 1920, useWebWorker: false, initialQuality: 0.8 }
 
+/** the compressor, loaded with the first picture */
+let compressor: Promise<typeof import('browser-image-compression').default> | undefined
+
 async function compress(file: File): Promise<Blob> {
   try {
-    const { default: imageCompression } = await import('browser-image-compression')
+    // a failed load (offline) is tried again with the next picture
+    compressor ??= import('browser-image-compression').then(
+      (m) => m.default,
+      (e) => {
+        compressor = undefined
+        throw e
+      },
+    )
+    const imageCompression = await compressor
     return await imageCompression(file, COMPRESSION)
   } catch (e) {
     log.warn('picture kept uncompressed', file.name, e)
@@ -60,7 +71,7 @@ function pickFiles(opts: ChooseImageOptions): Promise<File[]> {
     input.accept = 'image/*'
     input.multiple = opts.count > 1
     const sources = opts.sourceType ?? ['album', 'camera']
-    if (sources.length === 1 && sources[0] === 'camera') input.capture = 'environment'
+    if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     const done = (files: File[]) => {
       input.remove()
