@@ -64,7 +64,7 @@ describe('the QR card', () => {
     expect(await card.locator('.qr__org').innerText()).toBe('幸福里社区服务中心')
     const qr = card.locator('.qr__code')
     expect(await qr.getAttribute('src')).toBe(urls().img + '/pub/morva/mapi/imgxq/?id=' + DEMO_USER.uuid + '&s=99&size=600')
-    expect(await qr.boundingBox()).toMatchObject({ width: 300, height: 300 })
+    expect(await qr.evaluate((i: HTMLImageElement) => [i.offsetWidth, i.offsetHeight])).toEqual([300, 300])
     await expect.poll(() => qr.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(600)
     expect(await card.innerText()).toContain('扫一扫二维码，关注我，成为我的患者。')
     await screenshot(page, 'ucenter-qrcode')
