@@ -115,6 +115,11 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
+      // the app, and the PDF viewer page that the PDF page shows (pdf.js goes only there)
+      input: {
+        index: path.join(root, 'index.html'),
+        viewer: path.join(root, 'hybrid/html/web/viewer.html'),
+      },
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,

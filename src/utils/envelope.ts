@@ -39,3 +39,9 @@ export function readList<T>(res: ApiEnvelope<T[]> | undefined): res is ApiEnvelo
 export function dataAnyStatus<T>(res: ApiEnvelope<T> | undefined): T | undefined {
   return res && res.data !== undefined && res.data !== null ? res.data : undefined
 }
+
+/** The list of a reply taken whatever its status; nothing when no reply came or it carries no list. */
+export function listAnyStatus<T>(res: ApiEnvelope<T[]> | undefined): T[] | undefined {
+  const data = dataAnyStatus(res)
+  return Array.isArray(data) ? data : undefined
+}

@@ -55,11 +55,14 @@ export const PLACEHOLDER_PAGE: RoutePath = 'components/placeholder/placeholder-p
 
 /**
  * Opens a route that a server handed over (a menu row, a tile): a route the app has opens
- * with the parameters; any other opens the placeholder page, titled by the parameters'
- * navtitle, so that a tap never does nothing.
+ * with the parameters, or, given none, with the query written after the route, as written;
+ * any other opens the placeholder page, titled by the parameters' navtitle, so that a tap
+ * never does nothing.
  */
 export function openServerRoute(route: string, params?: PageParams, opts: BuildOptions & OpenOptions = {}): Promise<void> {
   const known = knownRoute(route)
+  const query = route.indexOf('?')
+  if (known && params === undefined && query >= 0) return navigateTo('/' + known + route.slice(query), { animation: opts.animation })
   if (known) return openPage(known, params, opts)
   log.warn('no such page', route)
   return openPage(PLACEHOLDER_PAGE, { navtitle: params?.navtitle ?? '' }, { animation: opts.animation })

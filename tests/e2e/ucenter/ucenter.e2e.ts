@@ -1,0 +1,179 @@
+// The "我的" tab against the demo servers: the header for a guest and for a signed-in user,
+// the menu of each, and what a tap on a row opens.
+import { describe, it, expect } from 'vitest'
+import { useApp, override, requests, screenshot, signedInStorage, topRoute, waitSettled, DEMO_USER } from '../helpers'
+import { lastOpened, pageLogLength } from '../home/home-helpers'
+import { LOGIN_ROUTE } from '../login/login-helpers'
+import { MENU_PATH, NOTIFY_MENU_UUID, menuRow, mine, openMine, title } from './ucenter-helpers'
+
+const t = useApp(false)
+
+const menuFlags = async () => (await requests({ server: 'main', path: MENU_PATH })).map((r) => [r.query.type, r.query.optype, r.query.limittypeflag])
+const groupTitles = (page: Parameters<typeof mine>[0]) =>
+  mine(page).locator('.row-list').evaluateAll((gs) => gs.map((g) => [...g.querySelectorAll('.van-cell__title > span')].map((s) => s.textContent)))
+
+describe('the "我的" tab', () => {
+  it('shows a guest "还未登录" and the guest menu; the header and every row open the login page', async () => {
+    const { page } = await t.open()
+    await openMine(page)
+    const head = mine(page).getByTestId('ucenter-head')
+    expect(await head.innerText()).toContain('还未登录')
+    expect(await head.locator('img').count()).toBe(0)
+    expect(await head.locator('.van-icon-manager').count()).toBe(1)
+    expect(await groupTitles(page)).toEqual([
+      ['常见问题', '问题反馈', '服务指南'],
+      ['设置', '关于'],
+    ])
+    expect(await menuFlags()).toEqual([['nuv_wuye', 'common', '1']])
+    // every row's picture came from the image host
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('section[data-route="pages/ucenter/ucenter"] .row-list__img')].every((i) => i.complete && i.naturalWidth > 0))
+    await screenshot(page, 'ucenter-guest')
+
+    for (const tap of [() => head.click(), () => menuRow(page, '问题反馈').click(), () => menuRow(page, '服务指南').click()]) {
+      await tap()
+      expect(await lastOpened(page)).toMatchObject({ op: 'navigateTo', path: LOGIN_ROUTE, animation: 'slide-in-bottom' })
+      await page.evaluate(() => (window as any).__qx.router.navigateBack())
+      await waitSettled(page)
+    }
+    // each show to a guest asks for the guest menu again
+    expect(await menuFlags()).toEqual(Array(4).fill(['nuv_wuye', 'common', '1']))
+  })
+
+  it('shows a signed-in user with the picture header and their menu, merging their record into the session', async () => {
+    const { page } = await t.open({ localStorage: signedInStorage() })
+    await openMine(page)
+    const head = mine(page).getByTestId('ucenter-head')
+    expect(await head.innerText()).toContain('李明')
+    await expect.poll(() => head.getAttribute('style')).toContain('/pub/morva/mapi/img?id=bg-ucenter')
+    expect(await head.locator('img').getAttribute('src')).toMatch(/\/pub\/morva\/mapi\/img\?id=avatar-liming$/)
+    expect((await groupTitles(page)).map((g) => g.length)).toEqual([3, 3, 5, 4, 3])
+    expect(await menuRow(page, '我的通知').locator('.van-cell__value').innerText()).toBe('新消息')
+    expect(await menuFlags()).toEqual([['nuv_wuye', 'common', '0']])
+    const session = await page.evaluate(() => (window as any).__qx.login().userInfo)
+    expect(session).toMatchObject({ ...DEMO_USER, bprealpath: 'bg-ucenter' })
+    await screenshot(page, 'ucenter-signed-in')
+
+    // a signed-in user's menu is not asked again on show
+    await head.click()
+    expect(await lastOpened(page)).toMatchObject({ path: 'components/qx-login/userinfo' })
+    await page.evaluate(() => (window as any).__qx.router.navigateBack())
+    await waitSettled(page)
+    expect(await menuFlags()).toHaveLength(1)
+  })
+
+  it('shows a plain header and the default icon for a user without pictures; a failed menu load keeps an empty menu', async () => {
+    await override({ server: 'main', path: '/pub/morva/zauth/nuvuser/detail/signal/info', json: { status: 0, data: { name: '张三', mobile: '', realpath: '', bprealpath: '' } } })
+    await override({ server: 'main', path: MENU_PATH, json: { status: 1, statusText: '菜单暂不可用' } })
+    const { page } = await t.open({ localStorage: signedInStorage() })
+    await page.locator('.qx-tabbar__item[data-tab="2"]').click()
+    await expect.poll(() => page.locator('.qx-toast').innerText()).toBe('菜单暂不可用')
+    const head = mine(page).getByTestId('ucenter-head')
+    await expect.poll(() => head.innerText()).toContain('张三')
+    expect(await head.getAttribute('style')).toBeNull()
+    expect(await head.locator('img').count()).toBe(0)
+    expect(await mine(page).locator('.row-list').count()).toBe(0)
+    await screenshot(page, 'ucenter-plain-header')
+  })
+})
+
+describe('the rows of the menu', () => {
+  it('marks the notifications read before it opens their page: the dot goes and the menu comes again', async () => {
+    const { page } = await t.open({ localStorage: signedInStorage() })
+    await expect.poll(() => page.evaluate(() => (window as any).__qx.nav.tabRedDots[2])).toBe(true)
+    await openMine(page)
+    await menuRow(page, '我的通知').click()
+    await expect.poll(() => topRoute(page)).toBe('subpkg/pages/u-center/notify/notify-main')
+    expect(await page.evaluate(() => (window as any).__qx.nav.tabRedDots[2])).toBe(false)
+    expect(await title(page)).toBe('我的通知')
+    const main = await requests({ server: 'main' })
+    const order = main.filter((r) => [MENU_PATH, '/pub/morva/zauth/notify/readflag/update'].includes(r.path)).map((r) => r.path)
+    expect(order).toEqual([MENU_PATH, '/pub/morva/zauth/notify/readflag/update', MENU_PATH])
+    expect((await requests({ server: 'main', path: MENU_PATH }))[1].query.limittypeflag).toBe('0')
+  })
+
+  it('opens nothing and keeps the dot when the server does not mark the notifications read', async () => {
+    await override({ server: 'main', path: '/pub/morva/zauth/notify/readflag/update', json: { status: 1, statusText: '操作过于频繁' } })
+    const { page } = await t.open({ localStorage: signedInStorage() })
+    await openMine(page)
+    const before = await pageLogLength(page)
+    await menuRow(page, '我的通知').click()
+    await expect.poll(() => page.locator('.qx-toast').innerText()).toBe('操作过于频繁')
+    await waitSettled(page)
+    expect(await pageLogLength(page)).toBe(before)
+    expect(await topRoute(page)).toBe('pages/ucenter/ucenter')
+    expect(await page.evaluate(() => (window as any).__qx.nav.tabRedDots[2])).toBe(true)
+    expect(await requests({ server: 'main', path: MENU_PATH })).toHaveLength(1)
+  })
+
+  it('opens the profile form, a web address and a route with its own query, exactly as given', async () => {
+    const { page } = await t.open({ localStorage: signedInStorage() })
+    await openMine(page)
+    await menuRow(page, '编辑资料').click()
+    expect(await lastOpened(page)).toMatchObject({
+      op: 'navigateTo',
+      path: 'subpkg/pages/caiji-cm/caiji-cm-edit',
+      params: { fkind: 'nuv_user_profile', refuuid: DEMO_USER.uuid, refkind: 'refkind_krast_edit_docinfo', navtitle: '编辑资料' },
+    })
+    await page.evaluate(() => (window as any).__qx.router.navigateBack())
+
+    await page.route('https://guide.quellora.example/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>服务指南</h1>' }))
+    await menuRow(page, '服务指南').click()
+    expect(await lastOpened(page)).toMatchObject({ path: 'components/qx-login/agreement-webview', rawQuery: 'url=https://guide.quellora.example/app/start?from=app&lang=zh&title=服务指南' })
+    await expect.poll(() => page.frameLocator('iframe.wv-frame').locator('h1').innerText()).toBe('服务指南')
+    expect(await title(page)).toBe('服务指南')
+    await page.evaluate(() => (window as any).__qx.router.navigateBack())
+
+    await menuRow(page, '当前课题').click()
+    expect(await lastOpened(page)).toMatchObject({ path: 'subpkg/pages/u-center/yssx/yssx-main', rawQuery: 'navtitle=当前课题' })
+    expect(await title(page)).toBe('当前课题')
+  })
+
+  it('opens the page of every row of the demo menu', async () => {
+    const { page } = await t.open({ localStorage: signedInStorage() })
+    await page.route('https://guide.quellora.example/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>服务指南</h1>' }))
+    await openMine(page)
+    const pages: Record<string, string> = {
+      编辑资料: 'subpkg/pages/caiji-cm/caiji-cm-edit',
+      我的二维码: 'subpkg/pages/u-center/qrcode/doc-qrcode',
+      我的通知: 'subpkg/pages/u-center/notify/notify-main',
+      当前课题: 'subpkg/pages/u-center/yssx/yssx-main',
+      项目权限: 'subpkg/pages/u-center/limit/limit-main',
+      文档列表: 'subpkg/pages/wendang-list/wendang-list',
+      我的家庭: 'subpkg/pages/u-center/team/team-main',
+      家庭成员: 'subpkg/pages/u-center/team/team-member',
+      入户审核: 'subpkg/pages/u-center/team/member-audit',
+      我的文章: 'subpkg/pages/article/article-list-tab',
+      我的公告: 'subpkg/pages/gonggao/gonggao-fabu-list',
+      常见问题: 'subpkg/pages/help-center/help-center',
+      问题反馈: 'subpkg/pages/u-center/feedback/feedback',
+      平台介绍: 'subpkg/pages/webview/webview',
+      服务指南: 'components/qx-login/agreement-webview',
+      账号管理: 'subpkg/pages/u-center/zhanghao/zhanghaoinfo',
+      设置: 'subpkg/pages/u-center/settings/settings',
+      关于: 'subpkg/pages/u-center/about/about',
+    }
+    const names = (await groupTitles(page)).flat()
+    expect(names.sort()).toEqual(Object.keys(pages).sort())
+    for (const [name, route] of Object.entries(pages)) {
+      await menuRow(page, name).click()
+      await expect.poll(() => topRoute(page)).toBe(route)
+      if (route.startsWith('subpkg/pages/u-center') || route.includes('help-center') || route.includes('wendang')) expect(await title(page)).toBe(name)
+      await page.evaluate(() => (window as any).__qx.router.navigateBack())
+      await waitSettled(page)
+    }
+  })
+
+  it.each([
+    ['an address that only contains "http://"', 'see http://x.example/a'],
+    ['a route the app does not have', 'subpkg/pages/nowhere/nowhere?navtitle=x'],
+    ['nothing', ''],
+  ])('opens nothing for %s', async (_n, unitopage) => {
+    await override({ server: 'main', path: MENU_PATH, json: { status: 0, data: [{ glist: [{ uuid: NOTIFY_MENU_UUID.replace('6', '7'), name: '奇怪的行', tip: '', imgurl: '', unitopage }] }] } })
+    const { page } = await t.open({ localStorage: signedInStorage() })
+    await openMine(page)
+    const before = await pageLogLength(page)
+    await menuRow(page, '奇怪的行').click()
+    await waitSettled(page)
+    expect(await pageLogLength(page)).toBe(before)
+  })
+})
