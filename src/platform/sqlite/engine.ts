@@ -1,6 +1,6 @@
 // Runs statements on one open SQLite database. Used inside the database worker in the
 // browser and in this thread under Node; prepared statements are kept and reused.
-import type { EngineReply, EngineRequest, Row, SqlValue, UpsertReply, UpsertRequest } from './types'
+import type { EngineReply, EngineRequest, OneRequest, Row, SqlValue, UpsertReply, UpsertRequest } from './types'
 
 /** The part of the WebAssembly build's object-oriented API that the engine uses. */
 export interface OoStatement {
@@ -25,6 +25,8 @@ export interface OoDatabase {
 export type Opener = (name: string) => Promise<{ db: OoDatabase; durable: boolean }>
 
 const CACHE_LIMIT = 64
+
+const message = (e: unknown) => (e instanceof Error ? e.message : String(e))
 
 export class Engine {
   private db: OoDatabase | undefined
@@ -54,23 +56,59 @@ export class Engine {
         return { changes }
       }
       case 'upsert':
+      case 'query':
         await this.reopen()
-        return { upsert: this.upsert(req) }
-      case 'job':
-        return this.job(req.req)
+        return this.one(req)
+      case 'batch':
+        await this.reopen()
+        return this.batch(req.reqs)
+    }
+  }
+
+  private one(req: OneRequest): EngineReply {
+    if (req.op === 'upsert') return { upsert: this.upsert(req) }
+    for (const c of req.create) this.run(c, [])
+    return this.run(req.sql, req.bind)
+  }
+
+  /** One transaction for the lot, a savepoint for each; nothing of it stays when it cannot commit. */
+  private batch(reqs: OneRequest[]): EngineReply {
+    this.run('BEGIN', [])
+    const replies: EngineReply[] = []
+    for (const req of reqs) {
+      const reply = this.inSavepoint(req)
+      if (reply.broken) {
+        this.abandon()
+        return reply
+      }
+      replies.push(reply)
+    }
+    try {
+      this.run('COMMIT', [])
+    } catch (e) {
+      this.abandon()
+      return { failed: message(e) }
+    }
+    return { batch: replies }
+  }
+
+  private abandon(): void {
+    try {
+      this.run('ROLLBACK', [])
+    } catch {
+      /* a failed commit may have ended the transaction already */
     }
   }
 
   /** Runs a request in a savepoint of its own: all of its writes, or none when it fails. */
-  private async job(req: EngineRequest): Promise<EngineReply> {
-    await this.reopen()
+  private inSavepoint(req: OneRequest): EngineReply {
     this.run('SAVEPOINT qx_job', [])
     try {
-      const reply = await this.handle(req)
+      const reply = this.one(req)
       this.run('RELEASE qx_job', [])
       return reply
     } catch (e) {
-      const failed = e instanceof Error ? e.message : String(e)
+      const failed = message(e)
       try {
         this.run('ROLLBACK TO qx_job', [])
         this.run('RELEASE qx_job', [])

@@ -3,7 +3,7 @@
 // the local time of a message.
 import SparkMD5 from 'spark-md5'
 import dayjs from 'dayjs'
-import { closeDatabase, defineTables, runJob, runUpsert, type Statements, type Upsert, type UpsertReply } from '@/platform/sqlite'
+import { closeDatabase, defineTables, runJob, runSelect, runUpsert, type Row, type Select, type Statements, type Upsert, type UpsertReply } from '@/platform/sqlite'
 import { useLoginStore, onLogout } from '@/stores/login'
 
 export const SESSION_TABLE = 'msg_nuvwuye'
@@ -55,9 +55,22 @@ export function md5Hex(text: string): string {
   return SparkMD5.hash(text)
 }
 
+/** Digests already made: a burst names the same few conversations and one account thousands of times. */
+const digests = new Map<string, string>()
+const DIGESTS_KEPT = 1000
+
+function digestOf(text: string): string {
+  let d = digests.get(text)
+  if (d === undefined) {
+    if (digests.size >= DIGESTS_KEPT) digests.clear()
+    digests.set(text, (d = md5Hex(text)))
+  }
+  return d
+}
+
 /** The message table of a conversation. */
 export function chatTableName(sid: string): string {
-  return 'chat_' + md5Hex(sid)
+  return 'chat_' + digestOf(sid)
 }
 
 /** The uid of the signed-in user, or "" for a guest. */
@@ -73,7 +86,7 @@ export function myUid(): string {
 /** The signed-in account's own database; a guest has none. */
 export function chatDbName(): string | undefined {
   const uid = myUid()
-  return uid ? 'NUVWUYE' + md5Hex(uid) : undefined
+  return uid ? 'NUVWUYE' + digestOf(uid) : undefined
 }
 
 // signing out closes the account's database (its messages stay on the device for its next sign-in)
@@ -89,6 +102,11 @@ export function chatUpsert(label: string, table: string, u: Upsert): Promise<Ups
   return runUpsert(chatDbName(), label, table, u)
 }
 
+/** Reads rows of a table of the signed-in account's database (created when missing), as a job of its own that needs one request. */
+export function chatSelect(label: string, table: string, q: Omit<Select, 'create'> = {}): Promise<Row[] | undefined> {
+  return runSelect(chatDbName(), label, table, { ...q, create: true })
+}
+
 /** Creates the table when it does not exist yet; tells whether it existed. */
 export async function ensureTable(db: Statements, table: string): Promise<boolean> {
   if (await db.tableExists(table)) return true
@@ -96,7 +114,12 @@ export async function ensureTable(db: Statements, table: string): Promise<boolea
   return false
 }
 
-const FORMAT = 'YYYY-MM-DD HH:mm:ss'
+const pad2 = (n: number) => (n < 10 ? '0' : '') + n
+
+/** Local date and time of a moment, as "2024-03-05 09:07:02". */
+function formatLocal(d: Date): string {
+  return `${String(d.getFullYear()).padStart(4, '0')}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+}
 
 /**
  * A message time as local date and time ("2024-03-05 09:07:02"). The chat server's ts may
@@ -105,16 +128,17 @@ const FORMAT = 'YYYY-MM-DD HH:mm:ss'
  */
 export function localTime(ts?: unknown): string {
   if (ts !== undefined && ts !== null && ts !== '') {
-    let d: dayjs.Dayjs | undefined
+    let d: Date | undefined
     if (typeof ts === 'number' || (typeof ts === 'string' && /^\d+(\.\d+)?$/.test(ts.trim()))) {
       const n = Number(ts)
-      d = dayjs(n < 1e11 ? n * 1000 : n)
+      d = new Date(n < 1e11 ? n * 1000 : n)
     } else if (typeof ts === 'string') {
-      d = dayjs(ts)
+      const parsed = dayjs(ts)
+      if (parsed.isValid()) d = parsed.toDate()
     }
-    if (d?.isValid()) return d.format(FORMAT)
+    if (d && Number.isFinite(d.getTime())) return formatLocal(d)
   }
-  return dayjs().format(FORMAT)
+  return formatLocal(new Date())
 }
 
 /** Whether a message carries a usable ts. */
