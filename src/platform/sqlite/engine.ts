@@ -24,7 +24,7 @@ export interface OoDatabase {
 /** Opens (or creates) the database of that name; durable tells whether it outlives the page. */
 export type Opener = (name: string) => Promise<{ db: OoDatabase; durable: boolean }>
 
-const CACHE_LIMIT = 64
+const CACHE_LIMIT = 256
 
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e))
 
@@ -35,6 +35,11 @@ export class Engine {
   private cache = new Map<string, OoStatement>()
   /** the database given up by release(), reopened by the next statement */
   private released = ''
+  /**
+   * creation statements run on this connection since the last undo: a burst of requests
+   * that each carry their table's creation runs it once
+   */
+  private created = new Set<string>()
 
   constructor(private readonly opener: Opener) {}
 
@@ -48,6 +53,7 @@ export class Engine {
         return {}
       case 'run':
         await this.reopen()
+        if (/^\s*ROLLBACK/i.test(req.sql)) this.created.clear()
         return this.run(req.sql, req.bind)
       case 'runMany': {
         await this.reopen()
@@ -66,9 +72,8 @@ export class Engine {
   }
 
   private one(req: OneRequest): EngineReply {
-    if (req.op === 'upsert') return { upsert: this.upsert(req) }
-    for (const c of req.create) this.run(c, [])
-    return this.run(req.sql, req.bind)
+    this.createOnce(req.create)
+    return req.op === 'upsert' ? { upsert: this.upsert(req) } : this.run(req.sql, req.bind)
   }
 
   /** One transaction for the lot, a savepoint for each; nothing of it stays when it cannot commit. */
@@ -93,6 +98,7 @@ export class Engine {
   }
 
   private abandon(): void {
+    this.created.clear()
     try {
       this.run('ROLLBACK', [])
     } catch {
@@ -109,6 +115,7 @@ export class Engine {
       return reply
     } catch (e) {
       const failed = message(e)
+      this.created.clear()
       try {
         this.run('ROLLBACK TO qx_job', [])
         this.run('RELEASE qx_job', [])
@@ -120,8 +127,15 @@ export class Engine {
   }
 
   /** The read and the dependent write of an upsert, here, without a round trip between them. */
+  private createOnce(statements: string[]): void {
+    for (const c of statements) {
+      if (this.created.has(c)) continue
+      this.run(c, [])
+      this.created.add(c)
+    }
+  }
+
   private upsert(req: UpsertRequest): UpsertReply {
-    for (const c of req.create) this.run(c, [])
     const found = this.run(req.find.sql, req.find.bind).rows ?? []
     if (!found.length) {
       this.run(req.insert.sql, req.insert.bind)
@@ -165,6 +179,7 @@ export class Engine {
 
   close(): void {
     this.released = ''
+    this.created.clear()
     for (const st of this.cache.values()) st.finalize()
     this.cache.clear()
     this.db?.close()
