@@ -599,6 +599,23 @@ export function closeDatabase(): Promise<void> {
   )
 }
 
+/**
+ * Closes the open database once the jobs started before have run, and lets go of the
+ * device's files, so that another tab can open them; the next job opens them again.
+ */
+export function releaseDatabase(): Promise<void> {
+  return new Promise((resolve) =>
+    push({
+      control: async () => {
+        openName = ''
+        existing = new Set()
+        await getDriver().release?.()
+      },
+      done: resolve,
+    }),
+  )
+}
+
 /** Whether the open database is kept on the device (false: in memory for this session). */
 export function isDurable(): boolean {
   return openDurable

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { defineTables, runJob, runSelect, runUpsert, sql, useDriver, closeDatabase, type Upsert } from './index'
+import { defineTables, runJob, runSelect, runUpsert, sql, useDriver, closeDatabase, releaseDatabase, type Upsert } from './index'
 import { memoryDriver } from './drivers'
 import type { Driver, EngineRequest } from './types'
 
@@ -96,6 +96,19 @@ describe('jobs', () => {
     expect(await runJob('db2', 'other', (db) => db.tableExists('note_00ab'))).toBe(false)
     await closeDatabase()
     expect(await runJob('db1', 'back', (db) => db.select('note_00ab'))).toHaveLength(7)
+  })
+
+  it('lets go of the device\'s files once the jobs before have run, and the next job opens the database again', async () => {
+    const inner = memoryDriver()
+    const seen: string[] = []
+    useDriver({ request: (req) => (seen.push(req.op), inner.request(req)), release: async () => void seen.push('release') })
+    await runJob('db1', 'create', (db) => db.create('note_00ab'))
+    const before = runJob('db1', 'insert', (db) => db.insert('note_00ab', { k: 'a' }))
+    await releaseDatabase()
+    expect(await before).toBeUndefined()
+    expect(seen.slice(-2)).toEqual(['run', 'release'])
+    expect(await runJob('db1', 'read', (db) => db.select('note_00ab'))).toMatchObject([{ k: 'a' }])
+    expect(seen.filter((op) => op === 'open')).toHaveLength(2)
   })
 
   it('runs no job without a database name', async () => {

@@ -92,4 +92,6 @@ export interface EngineReply {
 /** One statement, or the opening of a database, as a driver carries it out. */
 export interface Driver {
   request(req: EngineRequest): Promise<EngineReply>
+  /** lets go of the device's files until the next statement (where there are files) */
+  release?(): Promise<void>
 }

@@ -184,6 +184,14 @@ async function flushOutbox(): Promise<void> {
   }
 }
 
+// a message that another tab of the account (one waiting for the chat) puts in the outbox
+// goes out through this tab's connection
+if (typeof window !== 'undefined') {
+  window.addEventListener('storage', (e) => {
+    if (e.key === KEY_OUTBOX && e.newValue && held?.tool.connected) void flushOutbox()
+  })
+}
+
 function enqueue(uid: string, topic: string, message: string): void {
   writeOutbox([...readOutbox(), { oid: makeLocalId(), uid, topic, message }])
 }

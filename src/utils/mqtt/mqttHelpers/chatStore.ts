@@ -3,8 +3,9 @@
 // the local time of a message.
 import SparkMD5 from 'spark-md5'
 import dayjs from 'dayjs'
-import { closeDatabase, defineTables, runJob, runSelect, runUpsert, type Row, type Select, type Statements, type Upsert, type UpsertReply } from '@/platform/sqlite'
+import { closeDatabase, defineTables, releaseDatabase, runJob, runSelect, runUpsert, type Row, type Select, type Statements, type Upsert, type UpsertReply } from '@/platform/sqlite'
 import { useLoginStore, onLogout } from '@/stores/login'
+import { beforeChatRelease, holdsChat, whenChatHeld } from '../chatLock'
 
 export const SESSION_TABLE = 'msg_nuvwuye'
 
@@ -83,28 +84,44 @@ export function myUid(): string {
   }
 }
 
+const dbNameOf = (uid: string) => 'NUVWUYE' + digestOf(uid)
+
 /** The signed-in account's own database; a guest has none. */
 export function chatDbName(): string | undefined {
   const uid = myUid()
-  return uid ? 'NUVWUYE' + digestOf(uid) : undefined
+  return uid ? dbNameOf(uid) : undefined
 }
 
 // signing out closes the account's database (its messages stay on the device for its next sign-in)
 onLogout(() => closeDatabase())
+// a tab that lets go of the account's chat lets go of its database with it
+beforeChatRelease(() => releaseDatabase())
+
+/**
+ * Starts a job on the database of the account signed in at this moment, once this tab
+ * holds the account's chat (see chatLock): at once in the tab that holds it, in the order
+ * started in one that waits. A guest's job, or one whose account signed out meanwhile,
+ * runs on no database.
+ */
+function onAccount<T>(start: (db: string | undefined) => Promise<T | undefined>): Promise<T | undefined> {
+  const uid = myUid()
+  if (!uid || holdsChat(uid)) return start(uid ? dbNameOf(uid) : undefined)
+  return whenChatHeld(uid).then((ok) => start(ok && myUid() === uid ? dbNameOf(uid) : undefined))
+}
 
 /** Runs one job on the signed-in account's database (the account of the moment it starts). */
 export function chatJob<T>(label: string, work: (db: Statements) => Promise<T>): Promise<T | undefined> {
-  return runJob(chatDbName(), label, work)
+  return onAccount((db) => runJob(db, label, work))
 }
 
 /** Inserts or changes one row of the signed-in account's database, as a job of its own that needs one request. */
 export function chatUpsert(label: string, table: string, u: Upsert): Promise<UpsertReply | undefined> {
-  return runUpsert(chatDbName(), label, table, u)
+  return onAccount((db) => runUpsert(db, label, table, u))
 }
 
 /** Reads rows of a table of the signed-in account's database (created when missing), as a job of its own that needs one request. */
 export function chatSelect(label: string, table: string, q: Omit<Select, 'create'> = {}): Promise<Row[] | undefined> {
-  return runSelect(chatDbName(), label, table, { ...q, create: true })
+  return onAccount((db) => runSelect(db, label, table, { ...q, create: true }))
 }
 
 /** Creates the table when it does not exist yet; tells whether it existed. */
