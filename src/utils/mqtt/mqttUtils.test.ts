@@ -194,6 +194,17 @@ describe('the outbox', () => {
     expect(JSON.parse(localStorage.getItem(KEY_OUTBOX)!)).toHaveLength(1)
   })
 
+  it('sends what another tab of the account (one waiting for the chat) put in the outbox', async () => {
+    await getConnectConfig()
+    last().emit('connect')
+    await flush()
+    const waiting = JSON.stringify([{ oid: 'o1', uid: UID, topic: 't', message: msg(1) }])
+    localStorage.setItem(KEY_OUTBOX, waiting)
+    window.dispatchEvent(new StorageEvent('storage', { key: KEY_OUTBOX, newValue: waiting }))
+    await vi.waitFor(() => expect(localStorage.getItem(KEY_OUTBOX)).toBeNull())
+    expect(last().published).toEqual([{ topic: 't', message: msg(1) }])
+  })
+
   it('publishes at once while connected with nothing waiting', async () => {
     await getConnectConfig()
     last().emit('connect')
