@@ -48,6 +48,8 @@ export const ABOUT_QR_FILE_ID = pick(env.VITE_ABOUT_QR_FILE_ID, 'aboutqr00000000
 /** fixed form kinds */
 export const FKIND_PROFILE = pick(env.VITE_FKIND_PROFILE, 'nuv_user_profile')
 export const FKIND_TEAM_ADD = pick(env.VITE_FKIND_TEAM_ADD, 'nuv_team_add')
+/** the picture beside a sub-questionnaire link that has no score yet */
+export const TZWJ_THUMB_URL = pick(env.VITE_TZWJ_THUMB_URL, IMG_DOMAIN + '/pub/morva/mapi/img?id=icon-tzwj&w=96&h=96')
 
 /** the servers that may receive the signed-in user's headers */
 export const TRUSTED_ORIGINS: string[] = [MAIN_BASE, SHOP_BASE, CHAT_BASE, STATUS_BASE, IMG_DOMAIN, DATA_DOMAIN]

@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_ABOUT_QR_FILE_ID?: string
   readonly VITE_FKIND_PROFILE?: string
   readonly VITE_FKIND_TEAM_ADD?: string
+  readonly VITE_TZWJ_THUMB_URL?: string
 }
 
 declare module '*.vue' {

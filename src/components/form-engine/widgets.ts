@@ -19,8 +19,11 @@
 //   - `below`: lines under the form item, given `field` and reporting through `reports`;
 //   - `label`: "item" (the label and the required mark, the default), "caption" (the label
 //     alone, in bold) or "none" (no label);
-//   - `view` (with `viewProps`, else `props`): the read-only form's component; none where that
-//     form does not show the type.
+//   - `view` (with `viewProps`, else `props`): the read-only form's component, placed whatever
+//     `shown` says; none where that form shows no widget for the type. The read-only form lays
+//     out only the types that model.ts WIDGETS marks as shown there (`twin`), keeps no answers
+//     and writes no value into a field; of the reports only `raise` reaches its host;
+//   - `below` gets `readonly` as well.
 // Widgets are plain components: outside a form they are used with the same props and events.
 import { h, type Component } from 'vue'
 import type { InjectionKey } from 'vue'
@@ -28,6 +31,7 @@ import { Button } from 'vant'
 import 'vant/es/button/style'
 import ChoiceWithOther from '@/components/choice-with-other/ChoiceWithOther.vue'
 import SignaturePad from '@/components/signature-pad/SignaturePad.vue'
+import TiaozhuanWenjuan from '@/components/tiaozhuan-wenjuan/TiaozhuanWenjuan.vue'
 import type { UploadOutcome } from '@/utils/requestUpload'
 import type { FormField, PickedPlace } from '@/types/form'
 import type { EngineResults, ResultMap } from './model'
@@ -73,6 +77,8 @@ export interface WidgetContext {
   field: FormField
   index: number
   chimgparam: Record<string, unknown>
+  /** in the read-only form */
+  readonly: boolean
 }
 
 export type Report = (engine: EngineApi, ctx: WidgetContext, payload: any) => void
@@ -101,6 +107,8 @@ export const keep =
 export interface EngineScope {
   api: EngineApi
   chimgparam: Record<string, unknown>
+  /** the read-only form: the viewing widgets, no checks, no answers */
+  readonly: boolean
   labelWidth: string
   labelPosition: string
   /** the form check's message per field id */
@@ -172,12 +180,14 @@ export const WIDGET_ENTRIES: Partial<Record<string, WidgetEntry>> = {
   textarea: text('textarea'),
   dataselect: {
     edit: DataSelect,
-    props: ({ field }) => ({ modelValue: field.value ?? '', options: field.list ?? [], title: field.label }),
+    view: DataSelect,
+    props: ({ field, readonly }) => ({ modelValue: field.value ?? '', options: field.list ?? [], title: field.label, disabled: readonly }),
     model: VALUE,
   },
   combox: {
     edit: ComboBox,
-    props: ({ field }) => ({ modelValue: field.value ?? '', candidates: field.list ?? [], placeholder: field.placeholder ?? '' }),
+    view: ComboBox,
+    props: ({ field, readonly }) => ({ modelValue: field.value ?? '', candidates: field.list ?? [], placeholder: field.placeholder ?? '', disabled: readonly }),
     model: VALUE,
   },
   ectz: { edit: EmptyArea, view: EmptyArea },
@@ -185,13 +195,22 @@ export const WIDGET_ENTRIES: Partial<Record<string, WidgetEntry>> = {
   cm: {
     label: 'none',
     edit: Button,
-    props: ({ field }) => ({ plain: true, type: 'primary', size: 'small', text: '记录【' + field.label + '】', class: 'fe-cm' }),
+    view: Button,
+    props: ({ field, readonly }) => ({ plain: true, type: 'primary', size: 'small', text: (readonly ? '查看【' : '记录【') + field.label + '】', class: 'fe-cm' }),
     reports: { click: (e, { field }) => e.raise('addCmdata', field) },
   },
   signinput: {
     edit: SignaturePad,
+    view: SignaturePad,
     props: ({ field }) => ({ drowCanvas: 'oneDrowCanvas', rotateCanvas: 'oneRotateCanvas', action: signPicUploadAction, image: field.value ?? '' }),
+    // the stored signature only: nowhere to upload, nothing to draw
+    viewProps: ({ field }) => ({ action: '', image: field.value ?? '', disabled: true }),
     reports: { signToUrl: (e, { field }, outcome: UploadOutcome) => e.signToUrl(field, outcome) },
+  },
+  tzwj: {
+    edit: TiaozhuanWenjuan,
+    view: TiaozhuanWenjuan,
+    props: ({ field, chimgparam, readonly }) => ({ field, chimgparam, readonly }),
   },
   csmulti: picker,
   cssignal: picker,
