@@ -9,7 +9,6 @@ import {
   addPictures,
   block,
   counter,
-  decodeBase64Json,
   fieldOf,
   idOf,
   marks,
@@ -24,22 +23,22 @@ import {
   thumbs,
   thumbSources,
   jpeg,
+  keptOf,
+  ANSWER_KEEP,
+  ANSWER_UPLOAD,
+  LIST,
+  RECORD_KEEP,
+  RECORD_SAVE,
+  SINGLE_UPLOAD,
 } from './media-helpers'
 
 const t = useApp({ localStorage: signedInStorage() })
 
-const LIST = '/pub/morva/zauth/zcc/cmimg/common/img/list/uni'
-const RECORD_SAVE = '/pub/morva/zauth/zcc/cmimg/common/img/save'
-const RECORD_KEEP = '/pub/morva/zauth/zcc/cmimg/common/img/save/nofiles/uni'
-const ANSWER_UPLOAD = '/pub/morva/zauth/zcc/cmimg/common/imgs/upload/only/uni'
-const ANSWER_KEEP = '/pub/morva/zauth/zcc/cmimg/common/imgs/upload/nofiles/only/uni'
-const SINGLE_UPLOAD = '/pub/morva/zauth/zcc/cmimg/common/img/upload/only'
 
 const RECORD = '病历照片'
 const ANSWER = '检查报告'
 const SINGLE = '免冠照片'
 const saveButton = (page: import('playwright-core').Page, label: string) => block(page, label).getByRole('button', { name: '上传已选的图片' })
-const keptOf = (b64: string) => decodeBase64Json(b64).erealpaths as string[]
 
 describe('record-bound pictures', () => {
   it('sends two stored and two new pictures in one upload, the new ones named by their places, and loads the list again', async () => {

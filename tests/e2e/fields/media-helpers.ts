@@ -14,6 +14,13 @@ export const HOST = 'subpkg/pages/dev-form-host/dev-form-host'
 export const REF = { fkind: 'demo_all_types', refkind: STORED.refkind as string, refuuid: STORED.refuuid as string }
 export const DETAIL_PATH = '/pub/morva/zauth/zcc/zhibiao/dynamic/detail'
 export const ADD_PATH = '/pub/morva/zauth/zcc/zhibiao/dynamic/add'
+/** the list of a record's files, and the saves of the record-bound and answer-bound lists */
+export const LIST = '/pub/morva/zauth/zcc/cmimg/common/img/list/uni'
+export const RECORD_SAVE = '/pub/morva/zauth/zcc/cmimg/common/img/save'
+export const RECORD_KEEP = '/pub/morva/zauth/zcc/cmimg/common/img/save/nofiles/uni'
+export const ANSWER_UPLOAD = '/pub/morva/zauth/zcc/cmimg/common/imgs/upload/only/uni'
+export const ANSWER_KEEP = '/pub/morva/zauth/zcc/cmimg/common/imgs/upload/nofiles/only/uni'
+export const SINGLE_UPLOAD = '/pub/morva/zauth/zcc/cmimg/common/img/upload/only'
 
 export const fieldOf = (label: string) => FORM.fields.find((f: { label: string }) => f.label === label)
 export const idOf = (label: string): string => fieldOf(label).id
@@ -81,6 +88,8 @@ export async function readDialog(page: Page): Promise<{ text: string; cancel: nu
 }
 
 export const decodeBase64Json = (b64: string) => JSON.parse(Buffer.from(b64, 'base64').toString('utf8'))
+/** the keep list a save sent */
+export const keptOf = (erealpaths: string) => decodeBase64Json(erealpaths).erealpaths as string[]
 
 /** Taps the form's submit and answers the answers the host sent with it. */
 export async function submittedAnswers(page: Page): Promise<Record<string, unknown>> {
