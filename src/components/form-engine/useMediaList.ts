@@ -166,6 +166,12 @@ export function useMediaList(opts: MediaListOptions) {
   const saving = ref(false)
   let loads = 0
 
+  /** A new list; the picked files of the one before it are let go. */
+  function replace(next: UploadEntry[]) {
+    for (const e of list.value) if (e.kind === 'picked') URL.revokeObjectURL(e.url)
+    list.value = next
+  }
+
   /** Record-bound: the stored files again; a reply to an older load is dropped. */
   async function load(): Promise<void> {
     const record = opts.record
@@ -175,19 +181,19 @@ export function useMediaList(opts: MediaListOptions) {
     const res = await getCmImgListUni(record.identity())
     if (mine !== loads) return
     if (!writeOk(res)) {
-      list.value = []
+      replace([])
       state.value = 'failed'
       return
     }
     const rows = (Array.isArray(res?.data) ? res.data : []).filter((r) => r && typeof r.realpath === 'string')
-    list.value = storedEntries(rows.map((r) => r.realpath), record.address)
+    replace(storedEntries(rows.map((r) => r.realpath), record.address))
     state.value = 'ready'
     opts.onLoaded?.(list.value.map((e) => e.url))
   }
 
   /** Answer-bound: the stored files of rows {url, realpath}, announced as the keep list. */
   function take(rows: unknown) {
-    list.value = answerEntries(rows)
+    replace(answerEntries(rows))
     opts.onKept?.(keptRealpaths(list.value))
   }
 

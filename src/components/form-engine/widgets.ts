@@ -180,8 +180,12 @@ const EmptyArea: Component = () => h('div', { class: 'fe-ectz' })
 const imgnumber = (f: FormField) => (Number(f.odic?.imgnumber) > 0 ? Number(f.odic?.imgnumber) : 9)
 const rows = (v: unknown) => (Array.isArray(v) ? v : [])
 const stringValue = (v: unknown) => (typeof v === 'string' ? v : '')
-/** the editor and its library load with the first form that has a rich-text field */
-const FwbEditor = defineAsyncComponent(() => import('@/components/fwb-editor/FwbEditor.vue'))
+/** the editor and its library load with the first form that has a rich-text field; its box stands meanwhile */
+const FwbEditor = defineAsyncComponent({
+  loader: () => import('@/components/fwb-editor/FwbEditor.vue'),
+  loadingComponent: () => h('div', { class: 'fe-ectz', style: { minHeight: '282px' } }),
+  delay: 0,
+})
 
 const MEDIA_ENTRIES: Partial<Record<string, WidgetEntry>> = {
   chooseimg: {
