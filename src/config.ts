@@ -27,6 +27,8 @@ export const IMG_DOMAIN = pick(env.VITE_IMG_DOMAIN, 'http://127.0.0.1:18087')
 export const DATA_DOMAIN = pick(env.VITE_DATA_DOMAIN, 'http://127.0.0.1:18088')
 /** "1" connects the chat broker over wss:// instead of ws:// */
 export const MQTT_TLS = pick(env.VITE_MQTT_TLS, '0') === '1'
+/** the picture a record's video shows until it plays (an image address, 280 wide) */
+export const VIDEO_POSTER_URL = pick(env.VITE_VIDEO_POSTER_URL, IMG_DOMAIN + '/pub/morva/mapi/img?id=video-poster&w=280')
 
 /** the app's identifier in the runtime's cloud, sent with the update check */
 export const APP_ID = pick(env.VITE_APP_ID, '__QX_QUELLORA')

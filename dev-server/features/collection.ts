@@ -108,6 +108,10 @@ export function fieldsWithAnswers(fields: Json[], answers: Answers | undefined, 
       case 'choosevediofkind':
         f.value = (Array.isArray(a) ? a : []).map((realpath: string) => ({ url: imgBase + '/pub/morva/mapi/img?id=' + realpath, realpath }))
         break
+      case 'chooseimgsignal':
+        // the stored picture's realpath comes back as its address
+        f.value = typeof a === 'string' && a !== '' && !/^https?:\/\//.test(a) ? imgBase + '/pub/morva/mapi/img?id=' + a : (a ?? '')
+        break
       case 'chooselc': {
         const place = decodeJson(a)
         f.value = place ? JSON.stringify(place) : ''
@@ -192,18 +196,13 @@ export function register(ctx: DemoContext) {
   const dynamic = new Map<string, Answers>()
   /** records of record lists */
   const records: CmRecord[] = []
-  /** files kept against a record and item */
-  const files = new Map<string, string[]>()
   const formKey = (q: { fkind?: string; refkind?: string; refuuid?: string }) => [q.fkind, q.refkind ?? '', q.refuuid ?? ''].join('|')
   ctx.onReset(() => {
     ctx.files.put('icon-tzwj', { data: Buffer.from(QUESTIONNAIRE_ICON), mimeType: 'image/svg+xml', filename: 'tzwj.svg' })
     dynamic.clear()
     for (const d of seed.records.dynamic) dynamic.set(formKey(d), clone(d.answers))
     records.splice(0, records.length, ...clone(seed.records.cm))
-    files.clear()
   })
-  const fileKey = (q: Record<string, string>) => [q.refkind ?? '', q.refuuid ?? '', q.fkind ?? '', q.kind ?? '', q.cimgmid ?? ''].join('|')
-  const imgUrl = (realpath: string) => ctx.img.url + '/pub/morva/mapi/img?id=' + realpath
 
   /** zauth paths need the signed-in user's uid and token */
   const auth = (fn: (r: DemoRequest) => unknown) => (r: DemoRequest) => (ctx.userOf(r) ? fn(r) : fail('登录已失效，请重新登录', 401))
@@ -331,39 +330,6 @@ export function register(ctx: DemoContext) {
     rec.ctime = now()
     return ok({ cmuuid: rec.cmuuid }, '修改成功')
   })
-
-  // ---- files of records
-  const kept = (b64: string | undefined): string[] | undefined => {
-    const v = decodeJson(b64)?.erealpaths
-    return Array.isArray(v) ? v.map(String) : undefined
-  }
-  get('/pub/morva/zauth/zcc/cmimg/common/img/list/uni', (r) => ok((files.get(fileKey(r.fields)) ?? []).map((realpath) => ({ realpath }))))
-  post('/pub/morva/zauth/zcc/cmimg/common/img/save/nofiles/uni', (r) => {
-    files.set(fileKey(r.fields), kept(r.fields.erealpaths) ?? [])
-    return ok(null, '保存成功')
-  })
-  post('/pub/morva/zauth/zcc/cmimg/common/imgs/upload/nofiles/only/uni', (r) => ok((kept(r.fields.erealpaths) ?? []).map((realpath) => ({ url: imgUrl(realpath), realpath }))))
-
-  // uploads to the image and data hosts (multipart; the reply's body is the envelope as text)
-  for (const host of [ctx.img, ctx.data]) {
-    const upload = (path: string, fn: (r: DemoRequest, stored: string[]) => unknown) =>
-      host.post(path, auth((r) => {
-        if (!r.files.length) return fail('没有收到文件')
-        const stored = r.files.map((f) => ctx.files.store({ data: f.data, mimeType: f.mimeType, filename: f.filename }))
-        return fn(r, stored)
-      }) as never)
-    upload('/pub/morva/zauth/zcc/cmimg/common/imgs/upload/only/uni', (r, stored) => {
-      const all = [...(kept(r.fields.erealpaths) ?? []), ...stored]
-      return ok(all.map((realpath) => ({ url: imgUrl(realpath), realpath })))
-    })
-    upload('/pub/morva/zauth/zcc/cmimg/common/img/upload/only', (_r, stored) => ok(stored))
-    upload('/pub/morva/zauth/zcc/cmimg/common/img/save', (r, stored) => {
-      const key = fileKey(r.fields)
-      files.set(key, [...(kept(r.fields.erealpaths) ?? files.get(key) ?? []), ...stored])
-      return ok(null, '上传成功')
-    })
-    upload('/pub/morva/zauth/keti/sign/pic/upload', (_r, stored) => ok(stored[0]))
-  }
 
   ctx.note('forms: ' + Object.entries(seed.forms).map(([k, f]) => `${k} (${f.fname})`).join(', '))
 }

@@ -25,7 +25,7 @@
 //     and writes no value into a field; of the reports only `raise` reaches its host;
 //   - `below` gets `readonly` as well.
 // Widgets are plain components: outside a form they are used with the same props and events.
-import { h, type Component } from 'vue'
+import { defineAsyncComponent, h, type Component } from 'vue'
 import type { InjectionKey } from 'vue'
 import { Button } from 'vant'
 import 'vant/es/button/style'
@@ -41,6 +41,15 @@ import DataSelect from './_DataSelect.vue'
 import ComboBox from './_ComboBox.vue'
 import PickerLine from './_PickerLine.vue'
 import ChoiceExtras from './_ChoiceExtras.vue'
+import ChooseImgCm from '@/components/choose-img-cm/ChooseImgCm.vue'
+import ChooseImgCmView from '@/components/choose-img-cm-view/ChooseImgCmView.vue'
+import ChooseImgFkind from '@/components/choose-img-fkind/ChooseImgFkind.vue'
+import ChooseImgFkindView from '@/components/choose-img-fkind-view/ChooseImgFkindView.vue'
+import ChooseImgSignal from '@/components/choose-img-signal/ChooseImgSignal.vue'
+import ChooseImgSignalView from '@/components/choose-img-signal-view/ChooseImgSignalView.vue'
+import ChooseVedio from '@/components/choose-vedio/ChooseVedio.vue'
+import ChooseVedioFkind from '@/components/choose-vedio-fkind/ChooseVedioFkind.vue'
+import ChooseVedioFkindView from '@/components/choose-vedio-fkind-view/ChooseVedioFkindView.vue'
 
 /** The report of a map pick (`clresult`). */
 export interface LocationReport {
@@ -173,7 +182,61 @@ const picker: WidgetEntry = {
 /** An empty area the width of the form, under the label. */
 const EmptyArea: Component = () => h('div', { class: 'fe-ectz' })
 
+// ---- pictures, videos and rich text
+
+/** the most pictures of a list field: odic.imgnumber, 9 without one */
+const imgnumber = (f: FormField) => (Number(f.odic?.imgnumber) > 0 ? Number(f.odic?.imgnumber) : 9)
+const rows = (v: unknown) => (Array.isArray(v) ? v : [])
+const stringValue = (v: unknown) => (typeof v === 'string' ? v : '')
+/** the editor and its library load with the first form that has a rich-text field; its box stands meanwhile */
+const FwbEditor = defineAsyncComponent({
+  loader: () => import('@/components/fwb-editor/FwbEditor.vue'),
+  loadingComponent: () => h('div', { class: 'fe-ectz', style: { minHeight: '282px' } }),
+  delay: 0,
+})
+
+const MEDIA_ENTRIES: Partial<Record<string, WidgetEntry>> = {
+  chooseimg: {
+    edit: ChooseImgCm,
+    view: ChooseImgCmView,
+    props: ({ field, chimgparam }) => ({ cimgmid: field.id, chimgparam, cimkind: field.kind ?? '', imgnumber: imgnumber(field) }),
+    viewProps: ({ field, chimgparam }) => ({ chimgparam, cimkind: field.kind ?? '', imgnumber: imgnumber(field) }),
+    // the widget saves the pictures against the record itself: its report needs nothing
+  },
+  chooseimgfkind: {
+    edit: ChooseImgFkind,
+    view: ChooseImgFkindView,
+    props: ({ field }) => ({ cimgfid: field.id, showimglist: rows(field.value), imgnumber: imgnumber(field) }),
+    reports: { chooseImgListFkind: keep('cimgfkindmultiresultDic', (p: { cimgfid: string; imglist: string[] }) => [p.cimgfid, p.imglist]) },
+  },
+  chooseimgsignal: {
+    edit: ChooseImgSignal,
+    view: ChooseImgSignalView,
+    props: ({ field }) => ({ cimgsid: field.id, realpath: stringValue(field.value) }),
+    reports: { chooseImgSignal: keep('cimgsignalresultDic', (p: { cimgsid: string; realpath: string }) => [p.cimgsid, p.realpath]) },
+  },
+  choosevedio: {
+    edit: ChooseVedio,
+    view: ChooseVedio,
+    props: ({ field, chimgparam }) => ({ chimgparam, cimkind: field.kind ?? '' }),
+    // the record's video only: no add box, no button
+    viewProps: ({ field, chimgparam }) => ({ chimgparam, cimkind: field.kind ?? '', disabled: true }),
+  },
+  choosevediofkind: {
+    edit: ChooseVedioFkind,
+    view: ChooseVedioFkindView,
+    props: ({ field }) => ({ cimgfid: field.id, showvideolist: rows(field.value) }),
+    reports: { chooseVideoListFkind: keep('cvideofkindmultiresultDic', (p: { cvideofid: string; videolist: string[] }) => [p.cvideofid, p.videolist]) },
+  },
+  fwbeditor: {
+    edit: FwbEditor,
+    props: ({ field }) => ({ uniid: field.id, placeholder: field.odic?.dyplaceholder || undefined, content: stringValue(field.value) }),
+    reports: { fwbresult: keep('fwbresultDic', (p: { uniid: string; html: string; text: string }) => [p.uniid, p]) },
+  },
+}
+
 export const WIDGET_ENTRIES: Partial<Record<string, WidgetEntry>> = {
+  ...MEDIA_ENTRIES,
   radio: choice(false),
   checkbox: choice(true),
   text: text('text'),
