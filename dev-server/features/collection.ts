@@ -1,7 +1,7 @@
 // The collection service of the main server: form definitions with stored answers, show and
 // hide rules, description sections, option lists for the select pages (flat and grouped),
-// dependent options, record lists (add, edit, list), record files and the uploads of the
-// image and data hosts. A sub-questionnaire link carries the score and rule result of what
+// dependent options, record lists (add, edit, list); record files and uploads are in
+// media.ts. A sub-questionnaire link carries the score and rule result of what
 // was saved for its subject; the profile form saves the user's own record. Saved data lives
 // in memory until the next reset.
 import crypto from 'node:crypto'
