@@ -5,6 +5,7 @@ import { describe, it, expect } from 'vitest'
 import { useApp, navigate, requests, screenshot, signedInStorage, topRoute, visible, waitForRequest, waitSettled } from '../helpers'
 import { sheet, chooseInSheet } from '../ucenter/ucenter-helpers'
 import { lastOpened } from '../forms/forms-helpers'
+import { functionTile, homeFilled } from '../home/home-helpers'
 import { SEED, FKINDS, EMPTY_USER, sectionTitles, rowsOf, answerConfirm, countsOf } from './community-helpers'
 
 const HUB = 'subpkg/pages/nuv-sqkb/nuv-sqkb-main'
@@ -14,6 +15,17 @@ const listsOf = (k: string) => [Z + k + '/detail/list/unsubmit', Z + k + '/detai
 
 describe('the hub and the reports of the demo user', () => {
   const t = useApp({ localStorage: signedInStorage() })
+
+  it.each([
+    ['投诉调解', 'subpkg/pages/nuv-tousu-tiaojie/nuv-tousu-tiaojie-main'],
+    ['社区看板', HUB],
+  ])('the home tile %s opens its page', async (name, route) => {
+    const { page } = t.app
+    await homeFilled(page)
+    await functionTile(page, name).click()
+    await waitSettled(page)
+    expect(await topRoute(page)).toBe(route)
+  })
 
   it('lists the entries in the server order; an unknown kind does nothing, a known one opens its page without parameters', async () => {
     const { page } = t.app
