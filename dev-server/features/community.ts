@@ -90,8 +90,10 @@ export function register(ctx: DemoContext) {
   }
   const ADD = '/pub/morva/zauth/zcc/cm/add/uni'
   const EDIT = '/pub/morva/zauth/zcc/cm/edit/uni'
-  const keepAnswers = ctx.main.handlerOf('POST', EDIT)!
-  const addOther = ctx.main.handlerOf('POST', ADD)!
+  // the collection feature registers first (features load in name order)
+  const keepAnswers = ctx.main.handlerOf('POST', EDIT)
+  const addOther = ctx.main.handlerOf('POST', ADD)
+  if (!keepAnswers || !addOther) throw new Error('community: the form saves of the collection feature are not registered')
   ctx.main.post(ADD, auth(async (r, uid) => {
     const svc = serviceOfFkind(r.fields.fkind)
     if (!svc) return addOther(r)

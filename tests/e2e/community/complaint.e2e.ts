@@ -69,6 +69,24 @@ describe('the cases of the demo user', () => {
     expect(await block(page, '申请人姓名').locator('input').inputValue()).toBe('李明')
   })
 
+  it('create, edit and view take the form kind the server names; a tap before its answer takes the fixed one', async () => {
+    const { page } = t.app
+    const LOOKUP = '/pub/morva/zauth/zcc/userfkindrel/detail/signal/byrefkind/type'
+    await override({ server: 'main', path: LOOKUP, json: { status: 0, data: { fkind: 'server-named-kind' } }, delayMs: 1500, times: 1 })
+    await navigate(page, '/' + PAGE)
+    await rowsOf(page, '调解完成').first().waitFor()
+    await visible(page).locator('.cm-frame__button').click()
+    await waitSettled(page)
+    expect((await lastOpened(page)).params.fkind).toBe(FKINDS.tstj)
+    await pressBack(page)
+    const asked = await waitForRequest({ server: 'main', path: LOOKUP })
+    expect(asked.query).toEqual({ refkind: 'TOUSU_TIAOJIE_HOUTAI_ADD', type: 'common' })
+    await page.waitForTimeout(1600)
+    await rowsOf(page, '调解完成').first().click()
+    await waitSettled(page)
+    expect((await lastOpened(page)).params.fkind).toBe('server-named-kind')
+  })
+
   it('a finished case opens the read-only view; a waiting case offers submit and edit only', async () => {
     const page = await open()
     await rowsOf(page, '调解完成').first().click()
