@@ -114,5 +114,5 @@ export function register(ctx: DemoContext) {
     return res
   }))
 
-  ctx.note('community: complaint cases and board reports of ' + (ctx.users.find((u) => u.uid === seed.owner)?.username ?? seed.owner))
+  ctx.note('community: complaint cases and board reports seeded for the first demo account; the second has none')
 }
