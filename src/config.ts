@@ -50,6 +50,11 @@ export const ABOUT_QR_FILE_ID = pick(env.VITE_ABOUT_QR_FILE_ID, 'aboutqr00000000
 /** fixed form kinds */
 export const FKIND_PROFILE = pick(env.VITE_FKIND_PROFILE, 'nuv_user_profile')
 export const FKIND_TEAM_ADD = pick(env.VITE_FKIND_TEAM_ADD, 'nuv_team_add')
+/** the complaint form (until the server names its own), and the three community-board report forms */
+export const FKIND_TOUSU_TIAOJIE = pick(env.VITE_FKIND_TOUSU_TIAOJIE, '7a1c0e5b9d2f4e6a8b3c5d7e9f1a2b3c')
+export const FKIND_SQKB_TFSJ = pick(env.VITE_FKIND_SQKB_TFSJ, '3e5f7a9b1c2d4e6f8a0b2c4d6e8f0a1b')
+export const FKIND_SQKB_WTFY = pick(env.VITE_FKIND_SQKB_WTFY, '5b7d9f1a3c5e7a9b1d3f5a7c9e1b3d5f')
+export const FKIND_SQKB_JYXC = pick(env.VITE_FKIND_SQKB_JYXC, '9d1f3b5d7f9a1c3e5b7d9f1a3c5e7b9d')
 /** the picture beside a sub-questionnaire link that has no score yet */
 export const TZWJ_THUMB_URL = pick(env.VITE_TZWJ_THUMB_URL, IMG_DOMAIN + '/pub/morva/mapi/img?id=icon-tzwj&w=96&h=96')
 

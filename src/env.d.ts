@@ -21,6 +21,10 @@ interface ImportMetaEnv {
   readonly VITE_ABOUT_QR_FILE_ID?: string
   readonly VITE_FKIND_PROFILE?: string
   readonly VITE_FKIND_TEAM_ADD?: string
+  readonly VITE_FKIND_TOUSU_TIAOJIE?: string
+  readonly VITE_FKIND_SQKB_TFSJ?: string
+  readonly VITE_FKIND_SQKB_WTFY?: string
+  readonly VITE_FKIND_SQKB_JYXC?: string
   readonly VITE_TZWJ_THUMB_URL?: string
 }
 

@@ -42,7 +42,7 @@ const newId = () => crypto.randomBytes(16).toString('hex')
 const now = () => new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' }).slice(0, 19)
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v))
 
-function decodeJson(b64: string | undefined): Json {
+export function decodeJson(b64: string | undefined): Json {
   if (!b64) return undefined
   try {
     return JSON.parse(Base64.decode(b64))

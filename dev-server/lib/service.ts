@@ -88,6 +88,10 @@ export class Service {
     this.routes.set(method.toUpperCase() + ' ' + path, handler)
     return this
   }
+  /** The handler a route has now: a feature that adds to another feature's route wraps it. */
+  handlerOf(method: string, path: string): Handler | undefined {
+    return this.routes.get(method.toUpperCase() + ' ' + path)
+  }
   get(path: string, handler: Handler) {
     return this.route('GET', path, handler)
   }

@@ -132,3 +132,17 @@ export function vibrateShort(): void {
     /* no vibration motor */
   }
 }
+
+/**
+ * Whether the screen has a notch at the top: the browser reports a top safe-area inset
+ * (with viewport-fit=cover). False when it cannot tell.
+ */
+export function isBang(): boolean {
+  if (typeof document === 'undefined' || !document.body || typeof getComputedStyle === 'undefined') return false
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)'
+  document.body.appendChild(probe)
+  const inset = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  probe.remove()
+  return inset > 0
+}

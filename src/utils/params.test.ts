@@ -41,4 +41,13 @@ describe('page parameters', () => {
   ])('title rule: %s', (_n, params, query, routeTitle, expected) => {
     expect(titleFor(params, query as Record<string, string>, routeTitle)).toBe(expected)
   })
+
+  it.each([
+    ['czparams navtitle wins over a plain one', { czparams: '%7B%7D', navtitle: '外' }, { navtitle: '内' }, '内'],
+    ['czparams without navtitle ignores a plain one', { czparams: '%7B%7D', navtitle: '外' }, {}, '表'],
+    ['a plain navtitle without czparams', { navtitle: '外' }, {}, '外'],
+    ['neither: the table title', {}, {}, '表'],
+  ])('czparams-first title rule: %s', (_n, query, params, expected) => {
+    expect(titleFor(params, query as Record<string, string>, '表', 'czparams-first')).toBe(expected)
+  })
 })

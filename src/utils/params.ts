@@ -90,30 +90,38 @@ export function plainValue(raw: string | undefined): string {
 }
 
 /**
+ * How a page takes its title from its query: 'inner-first' (default) falls through to a plain
+ * navtitle whenever the parameters carry none; 'czparams-first' (the community pages) reads a
+ * plain navtitle only when the query has no czparams at all.
+ */
+export type TitleRule = 'inner-first' | 'czparams-first'
+
+/**
  * The title rule: a non-empty navtitle inside the parameters, else a non-empty plain
  * navtitle key, else the route's title from the page table.
  */
-export function titleFor(params: PageParams, query: Record<string, string>, routeTitle: string): string {
+export function titleFor(params: PageParams, query: Record<string, string>, routeTitle: string, rule: TitleRule = 'inner-first'): string {
   if (typeof params.navtitle === 'string' && params.navtitle !== '') return params.navtitle
+  if (rule === 'czparams-first' && query.czparams !== undefined) return routeTitle
   const plain = plainValue(query.navtitle)
   if (plain) return plain
   return routeTitle
 }
 
-export function readPageParams(path: string, query: Record<string, string>): { params: PageParams; title: string } {
+export function readPageParams(path: string, query: Record<string, string>, rule?: TitleRule): { params: PageParams; title: string } {
   const route = findRoute(path)
   const key = route?.paramKey ?? 'czparams'
   const params = decodeParams(query[key])
-  return { params, title: titleFor(params, query, route?.title ?? '') }
+  return { params, title: titleFor(params, query, route?.title ?? '', rule) }
 }
 
 /**
  * In a page's setup: decodes the page's parameters (czparams, or odic for the collection
  * page), applies the title rule and returns the object, kept for the page's whole life.
  */
-export function usePageParams<T extends PageParams = PageParams>(): T {
+export function usePageParams<T extends PageParams = PageParams>(opts: { titleRule?: TitleRule } = {}): T {
   const page = usePage()
-  const { params, title } = readPageParams(page.instance.path, page.query)
+  const { params, title } = readPageParams(page.instance.path, page.query, opts.titleRule)
   page.setTitle(title)
   return params as T
 }

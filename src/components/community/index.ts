@@ -1,0 +1,7 @@
+export { useCommunityLists, CONFIRM_SUBMIT, CONFIRM_DELETE, type CommunityLists, type SectionLoader } from './useCommunityLists'
+export { auditAction, actOnRecord, APPLICATION_SHEETS, reportSheets, SHEET_TITLE, type AuditTable, type AuditAction, type SheetItem } from './audit'
+export { default as CommunitySection } from './CommunitySection.vue'
+export { default as RedBadge } from './RedBadge.vue'
+export { default as ProgressPanel } from './ProgressPanel.vue'
+export { default as CommunityFrame } from './CommunityFrame.vue'
+export { openAddForm, openEditForm, openViewForm, type FormTitles } from './formPages'
