@@ -11,6 +11,7 @@ import { Base64 } from 'js-base64'
 import type { DemoContext, DemoUser } from '../lib/context'
 import type { DemoRequest, Reply } from '../lib/service'
 import { ok, fail } from '../lib/service'
+import { hasSavedCmRecord } from './collection'
 
 type Kind = { kind: string; name: string; note: string; tip: string; imgurl: string }
 type Code = { pxksma: string; useflag: number }
@@ -55,6 +56,8 @@ interface Attempt {
 
 const Z = '/pub/morva/zauth/'
 const LESSON_VIDEO = 'lesson-video-demo'
+/** the form kind of the sign-up (the collection demo keeps its records) */
+const SIGN_UP_FKIND = 'jypx_baoming'
 const videoFile = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'media', 'lesson.webm')
 const newId = () => crypto.randomBytes(16).toString('hex')
 const LETTERS = 'ABCDEFGH'
@@ -173,7 +176,9 @@ export function register(ctx: DemoContext) {
 
   // ---- sign-up and kinds
 
-  get('jypxjbudfapp/detail/signal/byuid/uni', (u) => (seed.signedUp.includes(u.uid) ? ok({ uid: u.uid, name: u.name }) : ok(null)))
+  // signed up: seeded so, or the sign-up form saved through the app
+  const signedUp = (u: DemoUser) => seed.signedUp.includes(u.uid) || hasSavedCmRecord(ctx, SIGN_UP_FKIND, u.uid)
+  get('jypxjbudfapp/detail/signal/byuid/uni', (u) => (signedUp(u) ? ok({ uid: u.uid, name: u.name }) : ok(null)))
   get('jypxjbubr/detail/list/uni', (u) => ok(kindsOf(u).formal))
   get('jypxjbubr/detail/list/moni/uni', (u) => ok(kindsOf(u).mock))
   get('jypxjpkk/detail/signal/uni', (_u, r) => ok({ kind: r.fields.kind ?? '', shuoming: seed.explanations[r.fields.kind ?? ''] ?? '' }))
