@@ -3,15 +3,8 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp, override, screenshot, signedInStorage, visible, topRoute, pressBack, navigate, waitSettled } from '../helpers'
-import { FORMAL, MOCK, FORMAL_PASS, FORMAL_FAIL, MOCK_PASS, MOCK_FAIL, RECORD, appRequests, seed } from './training-helpers'
+import { FORMAL, MOCK, FORMAL_PASS, FORMAL_FAIL, MOCK_PASS, MOCK_FAIL, RECORD, PAGE, PATH, SUBMIT, appRequests, seed } from './training-helpers'
 
-const START = 'subpkg/pages/nuv-jypx/kaoshi/nuv-jypx-kaoshi-main'
-const MOCK_LIST = 'subpkg/pages/nuv-jypx/monikaoshi/nuv-jypx-kaoshi-moni-list'
-const MOCK_START = 'subpkg/pages/nuv-jypx/monikaoshi/nuv-jypx-kaoshi-moni-main'
-const REVIEW = 'subpkg/pages/nuv-jypx/cuoti/nuv-jypx-kaoshi-cuoti-list'
-const CREATE = '/pub/morva/zauth/jypxjkrm/create/uni'
-const CREATE_MOCK = '/pub/morva/zauth/jypxjkrm/create/moni/uni'
-const LATEST = '/pub/morva/zauth/jypxjkrm/detail/signal/latest/zhengshi/byuid'
 /** seeded attempts of 李明: a failed formal one (9 of 20 right), a passed mock (8 of 10) */
 const FAILED_FORMAL = 'e5a1f00000000000000000000000f001'
 const PASSED_MOCK = 'e5a1f00000000000000000000000d001'
@@ -33,7 +26,7 @@ describe('the formal exam start', () => {
 
   it('sends the code as typed: empty and wrong ones keep the page, the right one opens a fresh attempt', async () => {
     const { page } = t.app
-    await openAt(page, START, { kind: 'ksrmtjy' })
+    await openAt(page, PAGE.start, { kind: 'ksrmtjy' })
     await visible(page).getByText('还未有本次考试码，请联系考试工作人员').waitFor()
     await visible(page).getByText('考试共20题', { exact: false }).waitFor()
     await screenshot(page, 'training-exam-start')
@@ -41,12 +34,12 @@ describe('the formal exam start', () => {
     await typeCode(page, '')
     await expect.poll(() => toastText(page)).toBe('考试码错误')
     await typeCode(page, 'RMKS-0000')
-    await expect.poll(async () => (await appRequests(CREATE)).length).toBe(2)
-    expect(await topRoute(page)).toBe(START)
+    await expect.poll(async () => (await appRequests(PATH.create)).length).toBe(2)
+    expect(await topRoute(page)).toBe(PAGE.start)
 
     await typeCode(page, seed.codes['7d3c1e9a2b4f4c6d8e0f1a2b3c4d5e6f'].ksrmtjy.pxksma)
     await expect.poll(() => topRoute(page)).toBe(FORMAL)
-    const sent = (await appRequests(CREATE)).map((r) => r.fields)
+    const sent = (await appRequests(PATH.create)).map((r) => r.fields)
     expect(sent).toEqual([
       { pxkskind: 'ksrmtjy', pxksma: '' },
       { pxkskind: 'ksrmtjy', pxksma: 'RMKS-0000' },
@@ -55,20 +48,20 @@ describe('the formal exam start', () => {
     const params = await page.evaluate(() => location.href)
     expect(decodeURIComponent(params)).not.toContain('jxksflag')
     await pressBack(page)
-    expect(await topRoute(page)).toBe(START)
+    expect(await topRoute(page)).toBe(PAGE.start)
   })
 })
 
 describe('the mock exams', () => {
   it('lists the mock attempts and starts a new one after the confirmation', async () => {
     const { page } = t.app
-    await openAt(page, MOCK_LIST, { kind: 'mnrmtjy' })
+    await openAt(page, PAGE.mockList, { kind: 'mnrmtjy' })
     await visible(page).locator('.row-list__row').first().waitFor()
     expect(await visible(page).locator('.row-list__row .van-cell__value').allInnerTexts()).toEqual(['40分', '80分'])
     await screenshot(page, 'training-mock-list')
 
     await button(page, '去 模 拟 考 试').click()
-    await expect.poll(() => topRoute(page)).toBe(MOCK_START)
+    await expect.poll(() => topRoute(page)).toBe(PAGE.mockStart)
     await visible(page).getByText('当前为模拟考试，无需考试码').waitFor()
     await visible(page).getByText('模拟考试共10题', { exact: false }).waitFor()
     await screenshot(page, 'training-mock-start')
@@ -82,25 +75,25 @@ describe('the mock exams', () => {
     await button(page, '开 始 模 拟 考 试').click()
     await confirm.locator('.van-dialog__confirm').click()
     await expect.poll(() => topRoute(page)).toBe(MOCK)
-    expect((await appRequests(CREATE_MOCK)).map((r) => r.fields)).toEqual([{ pxkskind: 'mnrmtjy' }])
+    expect((await appRequests(PATH.createMock)).map((r) => r.fields)).toEqual([{ pxkskind: 'mnrmtjy' }])
     // back on the list: as first loaded
     await pressBack(page)
     await pressBack(page)
-    expect(await topRoute(page)).toBe(MOCK_LIST)
+    expect(await topRoute(page)).toBe(PAGE.mockList)
     expect(await visible(page).locator('.row-list__row').count()).toBe(2)
   })
 
   it('a passed latest formal attempt locks the start; a finished row opens its result', async () => {
     const { page } = t.app
-    await override({ server: 'main', path: LATEST, json: { status: 0, data: { successflag: '1' } } })
-    await openAt(page, MOCK_LIST, { kind: 'mnrmtjy' })
-    await expect.poll(async () => (await appRequests(LATEST)).length).toBe(1)
+    await override({ server: 'main', path: PATH.latest, json: { status: 0, data: { successflag: '1' } } })
+    await openAt(page, PAGE.mockList, { kind: 'mnrmtjy' })
+    await expect.poll(async () => (await appRequests(PATH.latest)).length).toBe(1)
     await button(page, '去 模 拟 考 试').click()
     await modal(page).getByText('考试已通过').waitFor()
     expect(await modal(page).locator('.van-dialog__cancel').count()).toBe(0)
     await screenshot(page, 'training-mock-locked')
     await modal(page).locator('.van-dialog__confirm').click()
-    expect(await topRoute(page)).toBe(MOCK_LIST)
+    expect(await topRoute(page)).toBe(PAGE.mockList)
 
     await visible(page).locator('.row-list__row', { hasText: '80分' }).click()
     await expect.poll(() => topRoute(page)).toBe(MOCK_PASS)
@@ -111,8 +104,8 @@ describe('the mock exams', () => {
 
   it('without attempts shows the empty text', async () => {
     const { page } = t.app
-    await override({ server: 'main', path: '/pub/morva/zauth/jypxjkrm/detail/list/moni/uni', json: { status: 0, data: [] } })
-    await openAt(page, MOCK_LIST, { kind: 'mnrmtjy' })
+    await override({ server: 'main', path: PATH.mockHistory, json: { status: 0, data: [] } })
+    await openAt(page, PAGE.mockList, { kind: 'mnrmtjy' })
     await visible(page).getByText('当前还未有过模拟考试.').waitFor()
     expect(await button(page, '去 模 拟 考 试').count()).toBe(1)
     await screenshot(page, 'training-mock-list-empty')
@@ -122,7 +115,7 @@ describe('the mock exams', () => {
 describe('mock results and the review', () => {
   it('with wrong answers: the card opens the review, numbered against the questions received', async () => {
     const { page } = t.app
-    await openAt(page, MOCK_LIST, { kind: 'mnrmtjy' })
+    await openAt(page, PAGE.mockList, { kind: 'mnrmtjy' })
     await visible(page).locator('.row-list__row', { hasText: '80分' }).click()
     await expect.poll(() => topRoute(page)).toBe(MOCK_PASS)
     await visible(page).getByText('本次共有 2 个错题，点击查看').waitFor()
@@ -133,25 +126,25 @@ describe('mock results and the review', () => {
     await screenshot(page, 'training-mock-pass')
 
     await visible(page).getByText('本次共有 2 个错题，点击查看').click()
-    await expect.poll(() => topRoute(page)).toBe(REVIEW)
+    await expect.poll(() => topRoute(page)).toBe(PAGE.review)
     await visible(page).locator('.exerc-item').first().waitFor()
     expect(await visible(page).locator('.page-loading').count()).toBe(0)
     expect(await visible(page).locator('.exerc-item__pos').allInnerTexts()).toEqual(['1/2', '2/2'])
     expect(await visible(page).locator('.cuoti__answer').first().innerText()).toMatch(/^正确答案为：[A-D,]+$/)
     await screenshot(page, 'training-review')
     // the review sends nothing
-    expect((await appRequests('/pub/morva/zauth/jypxjkrm/answer/submit/uni')).length).toBe(0)
+    expect((await appRequests(SUBMIT)).length).toBe(0)
     await pressBack(page)
     // "继 续 去 模 拟" goes back one page
     await button(page, '继 续 去 模 拟').click()
     await waitSettled(page)
-    expect(await topRoute(page)).toBe(MOCK_LIST)
+    expect(await topRoute(page)).toBe(PAGE.mockList)
   })
 
   it('while the review loads shows "Loading..."', async () => {
     const { page } = t.app
-    await override({ server: 'main', path: '/pub/morva/zauth/jypxjkrs/detail/list/cuoti/uni', delayMs: 1500, times: 1 })
-    await openAt(page, REVIEW, { jkrmuuid: PASSED_MOCK })
+    await override({ server: 'main', path: PATH.wrong, delayMs: 1500, times: 1 })
+    await openAt(page, PAGE.review, { jkrmuuid: PASSED_MOCK })
     await visible(page).getByText('Loading...').waitFor()
     await screenshot(page, 'training-review-loading')
     await visible(page).locator('.exerc-item').first().waitFor()

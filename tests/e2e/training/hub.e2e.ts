@@ -5,10 +5,8 @@ import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp, override, screenshot, signedInStorage, visible, topRoute, pressBack, navigate, waitSettled, DEMO_USER } from '../helpers'
 import { functionTile } from '../home/home-helpers'
-import { appRequests, seed } from './training-helpers'
+import { FORMAL, FORMAL_FAIL, HUB, PAGE, PATH, appRequests, seed } from './training-helpers'
 
-const HUB = 'subpkg/pages/nuv-jypx/nuv-jypx-main'
-const KINDS = '/pub/morva/zauth/jypxjbubr/detail/list/uni'
 const WANG = { uid: '9e8d7c6b5a4f4e3d2c1b0a9f8e7d6c5b', token: 'tk-demo-9e8d7c6b5a4f', uuid: 'b2c3d4e5f6a70819203b4c5d6e7f8a91', name: '王芳', mobile: '', realpath: 'avatar-wangfang', hosname: '幸福里社区服务中心' }
 
 const t = useApp(false)
@@ -39,14 +37,14 @@ describe('李明 on the hub', () => {
     await screenshot(page, 'training-hub')
 
     // a course kind: the code flag decides (pxrmtjy used → the list, pxwyjdy not → the explanation)
-    await expect.poll(async () => (await appRequests('/pub/morva/zauth/jypxjupr/detail/signal/bykind/uni')).length).toBe(2)
+    await expect.poll(async () => (await appRequests(PATH.codeFlag)).length).toBe(2)
     for (const [name, route] of [
-      ['人民调解员培训', 'subpkg/pages/nuv-jypx/kecheng/nuv-kecheng-list'],
-      ['物业监督员培训', 'subpkg/pages/nuv-jypx/kecheng/nuv-kecheng-main'],
-      ['人民调解员考试', 'subpkg/pages/nuv-jypx/kaoshi/nuv-jypx-kaoshi-main'],
-      ['人民调解员模拟考试', 'subpkg/pages/nuv-jypx/monikaoshi/nuv-jypx-kaoshi-moni-list'],
-      ['45分', 'subpkg/pages/nuv-jypx/kaoshi/nuv-jypx-kaoshi-fail-info'],
-      ['未完成', 'subpkg/pages/nuv-jypx/kaoshi/nuv-jypx-kaoshi-add'],
+      ['人民调解员培训', PAGE.courseList],
+      ['物业监督员培训', PAGE.courseMain],
+      ['人民调解员考试', PAGE.start],
+      ['人民调解员模拟考试', PAGE.mockList],
+      ['45分', FORMAL_FAIL],
+      ['未完成', FORMAL],
     ]) {
       await row(page, name).first().click()
       await waitSettled(page)
@@ -55,8 +53,8 @@ describe('李明 on the hub', () => {
       expect(await topRoute(page)).toBe(HUB)
     }
     // the history loads on every show, the kinds once
-    expect((await appRequests(KINDS)).length).toBe(1)
-    expect((await appRequests('/pub/morva/zauth/jypxjkrm/detail/list/uni')).length).toBe(7)
+    expect((await appRequests(PATH.kinds)).length).toBe(1)
+    expect((await appRequests(PATH.history)).length).toBe(7)
 
     // an unsubmitted attempt over time: a notice only
     await row(page, '已超时').click()
@@ -68,7 +66,7 @@ describe('李明 on the hub', () => {
   })
 
   it('a failed kind list shows the failure with a retry, which loads the kinds again', async () => {
-    await override({ server: 'main', path: KINDS, json: { status: 1, statusText: '服务繁忙' }, times: 1 })
+    await override({ server: 'main', path: PATH.kinds, json: { status: 1, statusText: '服务繁忙' }, times: 1 })
     const page = await open()
     await navigate(page, '/' + HUB)
     await visible(page).getByText('加载失败').waitFor()
@@ -76,7 +74,7 @@ describe('李明 on the hub', () => {
     await screenshot(page, 'training-hub-failed')
     await visible(page).getByText('重新加载').click()
     await group(page, '培训考试').waitFor()
-    expect((await appRequests(KINDS)).length).toBe(2)
+    expect((await appRequests(PATH.kinds)).length).toBe(2)
   })
 })
 
@@ -99,15 +97,13 @@ describe('王芳 without kinds', () => {
     await visible(page).getByText('已通过APP报名,后续调解中心人员会与您联系.').waitFor()
     expect(await visible(page).getByRole('button', { name: '已 报 名' }).count()).toBe(1)
     // the save's event reloaded the kinds
-    expect((await appRequests(KINDS)).length).toBe(2)
+    expect((await appRequests(PATH.kinds)).length).toBe(2)
     await screenshot(page, 'training-hub-signed-up')
   })
 })
 
 describe('courses', () => {
-  const MAIN = 'subpkg/pages/nuv-jypx/kecheng/nuv-kecheng-main'
-  const LIST = 'subpkg/pages/nuv-jypx/kecheng/nuv-kecheng-list'
-  const VALIDATE = '/pub/morva/zauth/jypxjupr/validate/kechengma'
+  const { courseMain: MAIN, courseList: LIST } = PAGE
 
   async function typeCode(page: Page, code: string) {
     await visible(page).getByRole('button', { name: '开 始 学 习' }).click()
@@ -128,7 +124,7 @@ describe('courses', () => {
     await page.locator('.qx-toast').getByText('学习码错误').waitFor()
     expect(await topRoute(page)).toBe(MAIN)
     await typeCode(page, '')
-    await expect.poll(async () => (await appRequests(VALIDATE)).map((r) => r.fields)).toEqual([
+    await expect.poll(async () => (await appRequests(PATH.validate)).map((r) => r.fields)).toEqual([
       { pxkskind: 'pxwyjdy', pxksma: 'WRONG' },
       { pxkskind: 'pxwyjdy', pxksma: '' },
     ])
@@ -145,7 +141,7 @@ describe('courses', () => {
     const lesson = sections[0].kclist[1]
     await row(page, lesson.title).click()
     await waitSettled(page)
-    expect(await topRoute(page)).toBe('subpkg/pages/nuv-jypx/kecheng/nuv-kecheng-video')
+    expect(await topRoute(page)).toBe(PAGE.courseVideo)
     expect(await visible(page).locator('.qx-titlebar__title').innerText()).toBe(lesson.title)
     expect(await visible(page).locator('.lesson__zjr').innerText()).toBe('主讲人：' + lesson.jkm.zjr)
     const video = visible(page).locator('video')
