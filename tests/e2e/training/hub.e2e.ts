@@ -27,8 +27,12 @@ async function openHub(page: Page) {
 describe('李明 on the hub', () => {
   it('shows the kinds, the mock kinds and the formal history, and each tap leads where it should', async () => {
     const page = await open()
+    // copies on the device of a finished attempt (f001) and of an unfinished one (f003)
+    const keys = ['kaoshi_e5a1f00000000000000000000000f001', 'kaoshi_e5a1f00000000000000000000000f001_end', 'kaoshi_e5a1f00000000000000000000000f003']
+    await page.evaluate((ks) => ks.forEach((k) => localStorage.setItem(k, '[]')), keys)
     await openHub(page)
     await group(page, '考试历史').waitFor()
+    expect(await page.evaluate((ks) => ks.map((k) => localStorage.getItem(k)), keys)).toEqual([null, null, '[]'])
     const kinds = seed.kinds[DEMO_USER.uid]
     expect(await rowsOf(page, '培训考试')).toEqual(kinds.formal.map((k: { name: string }) => k.name))
     expect(await rowsOf(page, '模拟考试')).toEqual(kinds.mock.map((k: { name: string }) => k.name))
