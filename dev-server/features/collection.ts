@@ -32,7 +32,13 @@ interface CmRecord {
   refkind: string
   answers: Answers
   ctime: string
+  /** who saved it */
+  uid?: string
 }
+
+const savedRecords = new WeakMap<DemoContext, CmRecord[]>()
+/** Whether a user has saved a record of a form kind (the training sign-up reads it). */
+export const hasSavedCmRecord = (ctx: DemoContext, fkind: string, uid: string) => (savedRecords.get(ctx) ?? []).some((r) => r.fkind === fkind && r.uid === uid)
 
 const Z = '/pub/morva/zauth/zcc/zhibiao'
 const SEP = '#@#'
@@ -196,6 +202,7 @@ export function register(ctx: DemoContext) {
   const dynamic = new Map<string, Answers>()
   /** records of record lists */
   const records: CmRecord[] = []
+  savedRecords.set(ctx, records)
   const formKey = (q: { fkind?: string; refkind?: string; refuuid?: string }) => [q.fkind, q.refkind ?? '', q.refuuid ?? ''].join('|')
   ctx.onReset(() => {
     ctx.files.put('icon-tzwj', { data: Buffer.from(QUESTIONNAIRE_ICON), mimeType: 'image/svg+xml', filename: 'tzwj.svg' })
@@ -302,7 +309,7 @@ export function register(ctx: DemoContext) {
     const q = r.fields
     const answers = decodeJson(q.details)
     if (!answers || typeof answers !== 'object') return fail('提交的数据无法识别')
-    const rec: CmRecord = { cmuuid: newId(), zzkuuid: q.zzkuuid ?? '', fkind: q.fkind ?? '', fname: q.fname ?? '', refuuid: q.refuuid ?? '', refkind: q.refkind ?? '', answers, ctime: now() }
+    const rec: CmRecord = { cmuuid: newId(), zzkuuid: q.zzkuuid ?? '', fkind: q.fkind ?? '', fname: q.fname ?? '', refuuid: q.refuuid ?? '', refkind: q.refkind ?? '', answers, ctime: now(), uid: ctx.userOf(r)?.uid }
     records.push(rec)
     return ok({ cmuuid: rec.cmuuid }, '保存成功')
   })

@@ -8,13 +8,17 @@ import { FileStore } from '../lib/files'
 import { readSeed, testContext } from '../lib/test-context'
 import type { DemoUser } from '../lib/context'
 import * as training from './training'
+import * as collection from './collection'
 
 const main = new Service('main')
-const { ctx, users, reset } = testContext({ main, data: { url: 'http://data.example' } as Service, files: new FileStore() })
+// the collection demo keeps the sign-up form's records; its uploads are not used here
+const host = (url: string) => ({ url, post: () => host(url) }) as unknown as Service
+const { ctx, users, reset } = testContext({ main, img: host('http://img.example'), data: host('http://data.example'), files: new FileStore() })
 const [LI, WANG] = users
 const data = readSeed('training')
 
 beforeAll(async () => {
+  collection.register(ctx)
   training.register(ctx)
   await main.listen(0)
 })
@@ -65,6 +69,20 @@ describe('a formal attempt', () => {
   it('needs the right exam code', async () => {
     expect(await start('ksrmtjy', 'RMKS-0000')).toEqual({ status: 1, statusText: '考试码错误' })
     expect(await start('ksrmtjy', data.codes[LI.uid].kswyjdy.pxksma)).toEqual({ status: 1, statusText: '考试码错误' })
+  })
+})
+
+describe('signing up', () => {
+  it('counts once the user has saved the sign-up form of the collection demo, and for that user only', async () => {
+    const signal = async (u: DemoUser) => (await call('jypxjbudfapp/detail/signal/byuid/uni', {}, 'GET', u)).data
+    expect((await call('zcc/userfkindrel/detail/signal/byrefkind/type', { refkind: 'JYPX_BAOMING_USER_DETAIL_FROMAPP', type: 'common' }, 'GET', WANG)).data).toEqual({ fkind: 'jypx_baoming' })
+    // another form saved does not count
+    expect(await call('zcc/cm/add/uni', { fkind: 'nuv_team_add', details: Base64.encode('{}') }, 'POST', WANG)).toMatchObject({ status: 0 })
+    expect(await signal(WANG)).toBeNull()
+    expect(await call('zcc/cm/add/uni', { fkind: 'jypx_baoming', details: Base64.encode(JSON.stringify({ a: '王芳' })) }, 'POST', WANG)).toMatchObject({ status: 0 })
+    expect(await signal(WANG)).toMatchObject({ uid: WANG.uid })
+    await reset()
+    expect(await signal(WANG)).toBeNull()
   })
 })
 

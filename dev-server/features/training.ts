@@ -11,6 +11,7 @@ import { Base64 } from 'js-base64'
 import type { DemoContext, DemoUser } from '../lib/context'
 import type { DemoRequest, Reply } from '../lib/service'
 import { ok, fail } from '../lib/service'
+import { hasSavedCmRecord } from './collection'
 
 type Kind = { kind: string; name: string; note: string; tip: string; imgurl: string }
 type Code = { pxksma: string; useflag: number }
@@ -55,6 +56,15 @@ interface Attempt {
 
 const Z = '/pub/morva/zauth/'
 const LESSON_VIDEO = 'lesson-video-demo'
+/** the form kind of the sign-up (the collection demo keeps its records) */
+const SIGN_UP_FKIND = 'jypx_baoming'
+/** the thumbnails of the kind rows, by the id a kind's imgurl names */
+const ICONS: Record<string, string> = {
+  'jypx-icon-course': '<rect x="20" y="24" width="56" height="40" rx="5" fill="#1989fa"/><path d="M42 36v16l14-8z" fill="#fff"/><rect x="30" y="70" width="36" height="5" rx="2.5" fill="#90c2ff"/>',
+  'jypx-icon-exam': '<rect x="26" y="16" width="44" height="62" rx="6" fill="#ff976a"/><rect x="32" y="24" width="32" height="48" rx="3" fill="#fff"/><path d="M38 40l4 4 8-9M38 58h20" stroke="#ee0a24" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
+  'jypx-icon-mock': '<circle cx="48" cy="48" r="28" fill="#07c160"/><path d="M48 32v17l11 7" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
+}
+const iconSvg = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="16" fill="#f2f7ff"/>${body}</svg>`
 const videoFile = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'data', 'media', 'lesson.webm')
 const newId = () => crypto.randomBytes(16).toString('hex')
 const LETTERS = 'ABCDEFGH'
@@ -95,6 +105,7 @@ export function register(ctx: DemoContext) {
 
   ctx.onReset(() => {
     ctx.files.put(LESSON_VIDEO, { data: video, mimeType: 'video/webm', filename: 'lesson.webm' })
+    for (const [id, body] of Object.entries(ICONS)) ctx.files.put(id, { data: Buffer.from(iconSvg(body)), mimeType: 'image/svg+xml', filename: id + '.svg' })
     codes = new Map(Object.entries(structuredClone(seed.codes)))
     attempts = new Map()
     const now = Date.now()
@@ -110,6 +121,8 @@ export function register(ctx: DemoContext) {
   })
 
   const kindsOf = (u: DemoUser) => seed.kinds[u.uid] ?? { formal: [], mock: [] }
+  /** a kind row as sent: its thumbnail's full address on the image host */
+  const kindRow = (k: Kind): Kind => ({ ...k, imgurl: k.imgurl && ctx.img.url + '/pub/morva/mapi/img?id=' + k.imgurl })
   const opensKind = (u: DemoUser, kind: string) => [...kindsOf(u).formal, ...kindsOf(u).mock].some((k) => k.kind === kind)
   const codeOf = (u: DemoUser, kind: string) => codes.get(u.uid)?.[kind]
 
@@ -173,9 +186,11 @@ export function register(ctx: DemoContext) {
 
   // ---- sign-up and kinds
 
-  get('jypxjbudfapp/detail/signal/byuid/uni', (u) => (seed.signedUp.includes(u.uid) ? ok({ uid: u.uid, name: u.name }) : ok(null)))
-  get('jypxjbubr/detail/list/uni', (u) => ok(kindsOf(u).formal))
-  get('jypxjbubr/detail/list/moni/uni', (u) => ok(kindsOf(u).mock))
+  // signed up: seeded so, or the sign-up form saved through the app
+  const signedUp = (u: DemoUser) => seed.signedUp.includes(u.uid) || hasSavedCmRecord(ctx, SIGN_UP_FKIND, u.uid)
+  get('jypxjbudfapp/detail/signal/byuid/uni', (u) => (signedUp(u) ? ok({ uid: u.uid, name: u.name }) : ok(null)))
+  get('jypxjbubr/detail/list/uni', (u) => ok(kindsOf(u).formal.map(kindRow)))
+  get('jypxjbubr/detail/list/moni/uni', (u) => ok(kindsOf(u).mock.map(kindRow)))
   get('jypxjpkk/detail/signal/uni', (_u, r) => ok({ kind: r.fields.kind ?? '', shuoming: seed.explanations[r.fields.kind ?? ''] ?? '' }))
 
   // ---- codes

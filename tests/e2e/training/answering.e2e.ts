@@ -280,8 +280,9 @@ describe('submitting', () => {
     const text = Base64.decode(sent.fields.details)
     expect(text.startsWith('{"jkrmuuid":"' + id + '","list":[')).toBe(true)
     expect(JSON.parse(text).list).toEqual(list.map((q) => ({ ...q, select: keyOf(q.name) })))
-    // the record was read again after the submission; nothing is kept on the device
-    expect((await appRequests(RECORD)).length).toBe(2)
+    // the record was read again after the submission (and by the result page on top); nothing is kept on the device
+    await visible(page).locator('.jypx-result__points').waitFor()
+    expect((await appRequests(RECORD)).length).toBe(3)
     expect(await storedCopy(page, id)).toBeNull()
     expect(await page.evaluate((k) => localStorage.getItem(k), 'kaoshi_' + id + '_end')).toBeNull()
     expect(await pressBack(page)).toBe('closed')

@@ -11,10 +11,32 @@ export const FORMAL_PASS = 'subpkg/pages/nuv-jypx/kaoshi/nuv-jypx-kaoshi-succ-in
 export const FORMAL_FAIL = 'subpkg/pages/nuv-jypx/kaoshi/nuv-jypx-kaoshi-fail-info'
 export const MOCK_PASS = 'subpkg/pages/nuv-jypx/monikaoshi/nuv-jypx-kaoshi-moni-succ-info'
 export const MOCK_FAIL = 'subpkg/pages/nuv-jypx/monikaoshi/nuv-jypx-kaoshi-moni-fail-info'
+export const HUB = 'subpkg/pages/nuv-jypx/nuv-jypx-main'
+export const PAGE = {
+  start: 'subpkg/pages/nuv-jypx/kaoshi/nuv-jypx-kaoshi-main',
+  mockList: 'subpkg/pages/nuv-jypx/monikaoshi/nuv-jypx-kaoshi-moni-list',
+  mockStart: 'subpkg/pages/nuv-jypx/monikaoshi/nuv-jypx-kaoshi-moni-main',
+  review: 'subpkg/pages/nuv-jypx/cuoti/nuv-jypx-kaoshi-cuoti-list',
+  courseMain: 'subpkg/pages/nuv-jypx/kecheng/nuv-kecheng-main',
+  courseList: 'subpkg/pages/nuv-jypx/kecheng/nuv-kecheng-list',
+  courseVideo: 'subpkg/pages/nuv-jypx/kecheng/nuv-kecheng-video',
+} as const
 
 export const RECORD = '/pub/morva/zauth/jypxjkrm/detail/signal/uni'
 export const QUESTIONS = '/pub/morva/zauth/jypxjkrq/detail/list/byjkrmuuid/uni'
 export const SUBMIT = '/pub/morva/zauth/jypxjkrm/answer/submit/uni'
+const Z = '/pub/morva/zauth/'
+export const PATH = {
+  kinds: Z + 'jypxjbubr/detail/list/uni',
+  history: Z + 'jypxjkrm/detail/list/uni',
+  mockHistory: Z + 'jypxjkrm/detail/list/moni/uni',
+  codeFlag: Z + 'jypxjupr/detail/signal/bykind/uni',
+  validate: Z + 'jypxjupr/validate/kechengma',
+  create: Z + 'jypxjkrm/create/uni',
+  createMock: Z + 'jypxjkrm/create/moni/uni',
+  latest: Z + 'jypxjkrm/detail/signal/latest/zhengshi/byuid',
+  wrong: Z + 'jypxjkrs/detail/list/cuoti/uni',
+} as const
 
 export const seed = JSON.parse(fs.readFileSync(new URL('../../../dev-server/data/training.json', import.meta.url), 'utf8'))
 
