@@ -60,3 +60,6 @@ export async function saveForm(op: 'add' | 'edit', fkind: string, answers: Recor
 
 /** What a form page raises after its save. */
 export const raiseSaved = (page: Page) => page.evaluate(() => (window as any).__qx.bus.emit('AddCmDataSuccess', {}))
+
+/** Takes the failure toast (which blocks touches for 3 s) off the screen once it has been read. */
+export const dismissToast = (page: Page) => page.evaluate(() => (window as any).__qx.ui.hideToast())

@@ -5,7 +5,7 @@ import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp, override, requests, screenshot, signedInStorage, topRoute, visible, waitSettled } from '../helpers'
 import { lastOpened } from '../home/home-helpers'
-import { articleId, articleKind, openRoute, raiseSaved, saveForm, scrollToBottom } from './articles-helpers'
+import { articleId, articleKind, dismissToast, openRoute, raiseSaved, saveForm, scrollToBottom } from './articles-helpers'
 
 const t = useApp({ localStorage: signedInStorage() })
 
@@ -168,6 +168,7 @@ describe("the author's detail", () => {
     await del.click()
     await dialog.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => page.locator('.qx-toast').innerText()).toBe('文章已被推送，暂不能删除')
+    await dismissToast(page)
     expect(await topRoute(page)).toBe(DETAIL)
 
     await del.click()
@@ -200,6 +201,15 @@ async function navigateTwice(page: Page, aruuid: string) {
   await openRoute(page, DETAIL, { aruuid })
   await visible(page).locator('.ad__buttons').waitFor()
 }
+
+it('opens the empty article page with its title, asking nothing', async () => {
+  const { page } = t.app
+  const before = (await requests({ server: 'main' })).length
+  await openRoute(page, 'subpkg/pages/article/article-add', {})
+  expect(await title(page)).toBe('发布文章')
+  expect(await visible(page).getByTestId('article-add').innerText()).toBe('')
+  expect((await requests({ server: 'main' })).length).toBe(before)
+})
 
 describe('the readers of an article', () => {
   const rows = (page: Page) => visible(page).locator('.rd__row')

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { useApp, override, requests, screenshot, signedInStorage, topRoute, visible, waitSettled } from '../helpers'
 import { lastOpened } from '../home/home-helpers'
 import { formatDate } from '../../../src/utils/date'
-import { openRoute, scrollToBottom } from './articles-helpers'
+import { dismissToast, openRoute, scrollToBottom } from './articles-helpers'
 
 const t = useApp({ localStorage: signedInStorage() })
 
@@ -83,6 +83,7 @@ describe('the news tab', () => {
     await tabTap(page, '通知公告')
     await expect.poll(() => pane(page, 1).locator('.qx-frame-failed').innerText()).toContain('重新加载')
     await expect.poll(() => page.locator('.qx-toast').innerText()).toBe('文章服务繁忙')
+    await dismissToast(page)
     await screenshot(page, 'articles-news-tab-failed')
     await tabTap(page, '社区新闻')
     await tabTap(page, '通知公告')

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { useApp, override, requests, screenshot, signedInStorage, topRoute, visible, waitSettled } from '../helpers'
 import { lastOpened } from '../home/home-helpers'
 import { rowTexts } from '../ucenter/ucenter-helpers'
-import { openRoute, raiseSaved, saveForm } from './articles-helpers'
+import { dismissToast, openRoute, raiseSaved, saveForm } from './articles-helpers'
 
 const t = useApp({ localStorage: signedInStorage() })
 
@@ -100,6 +100,7 @@ describe('the notices of a doctor', () => {
     await del.click()
     await dialog.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => page.locator('.qx-toast').innerText()).toBe('公告删除失败')
+    await dismissToast(page)
     expect(await topRoute(page)).toBe(DETAIL)
     expect(await page.evaluate(() => (window as any).__qx.eventLog.filter((e: { name: string }) => e.name === 'deleteGonggaoSuccess').length)).toBe(0)
 

@@ -5,8 +5,8 @@ import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp, override, requests, screenshot, signedInStorage, topRoute, urls, visible, waitSettled, DEMO_USER } from '../helpers'
 import { lastOpened, pageLogLength, readDialog } from '../home/home-helpers'
-import { chooseInSheet, dismissSheet, rowTexts, sheet, title } from '../ucenter/ucenter-helpers'
-import { openRoute, raiseSaved, saveForm } from '../articles/articles-helpers'
+import { dismissSheet, rowTexts, sheet, title } from '../ucenter/ucenter-helpers'
+import { dismissToast, openRoute, raiseSaved, saveForm } from '../articles/articles-helpers'
 
 const t = useApp({ localStorage: signedInStorage() })
 
@@ -20,7 +20,7 @@ const createOrJoin = (page: Page) => visible(page).getByRole('button', { name: '
 /** Chooses an entry of the action sheet on screen by its whole text ("通过" is not "不通过"). */
 async function choose(page: Page, item: string) {
   await page.locator('.van-action-sheet:visible .van-action-sheet__item').filter({ has: page.getByText(item, { exact: true }) }).click()
-  await page.locator('.van-action-sheet').first().waitFor({ state: 'hidden' })
+  await page.waitForFunction(() => !(window as any).__qx.ui.overlayState.sheet.show)
   await waitSettled(page)
 }
 
@@ -34,7 +34,7 @@ async function answerInput(page: Page, text: string | null) {
     await d.locator('input').fill(text)
     await d.locator('.van-dialog__confirm').click()
   }
-  await d.waitFor({ state: 'hidden' })
+  await page.waitForFunction(() => !(window as any).__qx.ui.overlayState.input.show)
   await waitSettled(page)
   return seen
 }
@@ -56,7 +56,7 @@ describe('the family list', () => {
     expect(await requests({ server: 'main', path: N + '/current/select/update' })).toHaveLength(0)
 
     await row(page, '李氏大家庭').click()
-    await chooseInSheet(page, '开启')
+    await choose(page, '开启')
     await expect.poll(() => rowTexts(page).then((r) => r.map((x) => x.value))).toEqual(['未开启', '当前家庭'])
     expect((await requests({ server: 'main', path: N + '/current/select/update' }))[0].query.uuid).toMatch(/^[0-9a-f]{32}$/)
   })
@@ -67,7 +67,7 @@ describe('the family list', () => {
     await row(page, '李明的家').waitFor()
     await createOrJoin(page)
     expect(await sheet(page)).toEqual({ title: '请按照实际情况进行选择', items: ['新建一个家庭', '加入一个家庭'] })
-    await chooseInSheet(page, '新建一个家庭')
+    await choose(page, '新建一个家庭')
     expect((await requests({ server: 'main', path: '/pub/morva/zauth/zcc/zhibiao/fkind/get' })).map((r) => [r.query.refkind, r.query.type])).toEqual([['CREATE_FAMILY', 'common']])
     expect(await lastOpened(page)).toMatchObject({
       path: 'subpkg/pages/caiji-cm/caiji-cm-add',
@@ -92,7 +92,7 @@ describe('the family list', () => {
     await dismissSheet(page)
     await override({ server: 'main', path: '/pub/morva/zauth/zcc/zhibiao/fkind/get', json: { status: 1, statusText: '未配置该业务的表单' } })
     await createOrJoin(page)
-    await chooseInSheet(page, '新建一个家庭')
+    await choose(page, '新建一个家庭')
     await expect.poll(() => page.locator('.qx-toast').innerText()).toBe('未配置该业务的表单')
     expect(await pageLogLength(page)).toBe(before)
   })
@@ -104,7 +104,7 @@ describe('joining a family', () => {
     await openRoute(page, TEAM, { navtitle: '我的家庭' })
     await row(page, '李明的家').waitFor()
     await createOrJoin(page)
-    await chooseInSheet(page, '加入一个家庭')
+    await choose(page, '加入一个家庭')
     expect(await answerInput(page, '200001')).toEqual({ title: '加入一个家庭', placeholder: '请输入要加入家庭的家庭号...', value: '' })
     expect(await lastOpened(page)).toMatchObject({ path: DETAIL, params: { navtitle: '200001', tno: '200001' }, animation: 'slide-in-bottom' })
     await expect.poll(() => rowTexts(page)).toContainEqual({ title: '家庭名称', note: '王芳的家', value: '' })
@@ -115,7 +115,7 @@ describe('joining a family', () => {
     const apply = visible(page).getByRole('button', { name: '申 请 加 入 此 家 庭' })
     await apply.click()
     expect(await sheet(page)).toEqual({ title: '请按照实际情况选择', items: ['确定申请加入'] })
-    await chooseInSheet(page, '确定申请加入')
+    await choose(page, '确定申请加入')
     expect(await readDialog(page)).toEqual({ title: '申请已提交', text: '请在我的申请中查看相关明细', cancel: 0 })
     expect(await lastOpened(page)).toMatchObject({ path: 'subpkg/pages/u-center/team/my-apply', rawQuery: 'navtitle=我的申请' })
     expect(await title(page)).toBe('我的申请')
@@ -130,7 +130,7 @@ describe('joining a family', () => {
     await waitSettled(page)
     expect(await topRoute(page)).toBe(DETAIL)
     await apply.click()
-    await chooseInSheet(page, '确定申请加入')
+    await choose(page, '确定申请加入')
     await expect.poll(() => page.locator('.qx-toast').innerText()).toBe('您已申请加入该家庭，请等待审核')
     expect((await requests({ server: 'main', path: N + '/join/apply/add' })).map((r) => r.query.tno)).toEqual(['200001', '200001'])
     expect(await topRoute(page)).toBe(DETAIL)
@@ -142,12 +142,12 @@ describe('joining a family', () => {
     await row(page, '李明的家').waitFor()
     const before = await pageLogLength(page)
     await createOrJoin(page)
-    await chooseInSheet(page, '加入一个家庭')
+    await choose(page, '加入一个家庭')
     await answerInput(page, null)
     expect(await pageLogLength(page)).toBe(before)
 
     await createOrJoin(page)
-    await chooseInSheet(page, '加入一个家庭')
+    await choose(page, '加入一个家庭')
     await answerInput(page, '')
     expect(await lastOpened(page)).toMatchObject({ path: DETAIL, params: { navtitle: '', tno: '' } })
     expect(await title(page)).toBe('')
@@ -180,10 +180,10 @@ describe('reviewing requests to join', () => {
     await expect.poll(() => rowTexts(page).then((r) => r[0].value)).toBe('已通过')
 
     await row(page, '刘洋').click()
-    await chooseInSheet(page, '不通过')
+    await choose(page, '不通过')
     expect(await answerInput(page, null)).toEqual({ title: '审核不通过', placeholder: '请简要输入拒绝的原因', value: '' })
     await row(page, '刘洋').click()
-    await chooseInSheet(page, '不通过')
+    await choose(page, '不通过')
     await answerInput(page, '不是本户成员')
     await expect.poll(() => rowTexts(page).then((r) => r[1].value)).toBe('未通过')
     expect(await audits()).toEqual([
@@ -196,7 +196,7 @@ describe('reviewing requests to join', () => {
     const { page } = t.app
     await openRoute(page, AUDIT, { navtitle: '入户审核' })
     await row(page, '张伟').click()
-    await chooseInSheet(page, '不通过')
+    await choose(page, '不通过')
     await answerInput(page, '')
     await expect.poll(() => audits()).toEqual([{ applyuuid: expect.any(String), wtgms: '', cstatus: '2' }])
   })
@@ -211,6 +211,8 @@ describe('reviewing requests to join', () => {
     const { page } = t.app
     await openRoute(page, AUDIT, { navtitle: '入户审核' })
     await expect.poll(() => rowTexts(page).then((r) => r.map((x) => x.title))).toEqual(['仍显示的申请'])
+    await expect.poll(() => page.locator('.qx-toast').innerText()).toBe('部分申请加载失败')
+    await dismissToast(page)
     // a refused review reloads nothing
     await override({ server: 'main', path: N + '/join/apply/member/audit', json: { status: 1, statusText: '申请不存在' }, times: 1 })
     await row(page, '仍显示的申请').click()
