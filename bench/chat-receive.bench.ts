@@ -1,51 +1,99 @@
 // Messages per second that the app's receive path handles from the broker, through to the
 // chat store: payload decoded, parsed, dispatched, and its conversation row and message row
-// written to the local database (SQLite in its worker) - against a bare MQTT.js client in the
-// same browser subscribing the same topic in the same run. Target: the app at least half as
-// fast. The rate at which messages are handed to the dispatch is printed beside it.
+// written and committed to the local database (SQLite in its worker) - against a bare
+// MQTT.js client in the same browser. Target: the app stores at least 0.8 of the bare
+// client's rate.
+//
+// The bursts are paired: each round sends one burst to the app and one to the bare client,
+// one after the other (so that they never compete for the broker or the machine), to two
+// contexts of one browser: the app, production build, signed in, in the browser's own
+// profile on disk (its private storage written to files as on a device), and the bare
+// client in a second context. The figure is the median of the rounds' ratios.
+import { spawn, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { chromium, type Page } from 'playwright-core'
+import { chromium, type Browser, type Page } from 'playwright-core'
 import { median, root, chromiumExecutable, CHROMIUM_ARGS, type BenchEnv } from './lib'
 
-const TOPIC = 'qx/o/notice'
+/** one of the topics the chat server lists for the user, so that the app subscribes it */
+const APP_TOPIC = 'qx/o/notice'
+const BARE_TOPIC = 'qx/bench/bare'
 const BURST = 5000
-const ROUNDS = 5
+const ROUNDS = 7
+const TARGET = 0.8
 const USER = { uid: '7d3c1e9a2b4f4c6d8e0f1a2b3c4d5e6f', token: 'tk-demo-7d3c1e9a2b4f', name: '李明' }
 
-function publishBurst(env: BenchEnv, round: number): void {
+function publishBurst(env: BenchEnv, topic: string, round: number): void {
   for (let i = 0; i < BURST; i++) {
     const msg = { fr: 'o-notice', fn: '社区通知', tp: 0, m: `第${round}轮第${i}条：小区今晚 22:00 起停水检修，请提前储水。`, sid: 'o-notice', msgid: `b${round}n${i}`, id: round * BURST + i, ts: Date.now() }
-    env.servers.ctx.broker.publish({ cmd: 'publish', topic: TOPIC, payload: Buffer.from(JSON.stringify(msg)), qos: 0, retain: false, dup: false } as never, () => {})
+    env.servers.ctx.broker.publish({ cmd: 'publish', topic, payload: Buffer.from(JSON.stringify(msg)), qos: 0, retain: false, dup: false } as never, () => {})
   }
 }
 
 /**
- * The app signed in, in a browser profile on disk as on a device (the private storage of a
- * throw-away profile lives in memory and is several times slower), connected.
+ * Debian's chromium on a profile of its own on disk, driven over its debugging port: its
+ * default context keeps storage in the profile (as a device does; the storage of a context
+ * made by the driver lives in memory), and further contexts can be made beside it.
  */
-async function openAppPage(env: BenchEnv): Promise<{ page: Page; done(): Promise<void> }> {
+async function browserOnDisk(): Promise<{ browser: Browser; close(): Promise<void> }> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qx-bench-receive-'))
-  const ctx = await chromium.launchPersistentContext(dir, { executablePath: chromiumExecutable(), headless: true, args: CHROMIUM_ARGS, viewport: { width: 390, height: 780 } })
-  await ctx.addInitScript((u) => localStorage.setItem('qx.session', JSON.stringify({ hasLogin: true, userInfo: u })), USER)
-  const page = ctx.pages()[0] ?? (await ctx.newPage())
-  await page.goto(env.e2eUrl + '/')
-  await page.waitForFunction(() => (window as any).__qx?.chatTransport?.stats().connected && (window as any).__qx?.chatStore, undefined, { timeout: 20000 })
-  if (!(await page.evaluate(async () => (await (window as any).__qx.chatStore.list(), (window as any).__qx.chatStore.durable())))) throw new Error('the database is not on the device')
+  const proc: ChildProcess = spawn(
+    chromiumExecutable(),
+    ['--headless', '--no-sandbox', '--remote-debugging-port=0', `--user-data-dir=${dir}`, '--disable-background-timer-throttling', '--disable-renderer-backgrounding', '--disable-backgrounding-occluded-windows', ...CHROMIUM_ARGS, 'about:blank'],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  )
+  const endpoint = await new Promise<string>((resolve, reject) => {
+    let err = ''
+    const timer = setTimeout(() => reject(new Error('chromium did not start: ' + err)), 20000)
+    proc.stderr!.on('data', (d: Buffer) => {
+      err += d.toString()
+      const m = /DevTools listening on (ws:\/\/\S+)/.exec(err)
+      if (m) {
+        clearTimeout(timer)
+        resolve(m[1])
+      }
+    })
+    proc.once('exit', (code) => reject(new Error('chromium exited: ' + code + ' ' + err)))
+  })
+  proc.stderr!.resume()
+  const browser = await chromium.connectOverCDP(endpoint)
   return {
-    page,
-    async done() {
-      await ctx.close()
+    browser,
+    async close() {
+      await browser.close().catch(() => undefined)
+      if (proc.exitCode === null) {
+        const exited = new Promise((r) => proc.once('exit', r))
+        proc.kill()
+        await exited
+      }
       fs.rmSync(dir, { recursive: true, force: true })
     },
   }
 }
 
-async function openBarePage(env: BenchEnv): Promise<Page> {
-  const ctx = await env.browser.newContext()
+/** The app (production build) signed in and connected, its database on the device. */
+async function openAppPage(env: BenchEnv, browser: Browser): Promise<Page> {
+  const ctx = browser.contexts()[0]
+  await ctx.addInitScript((u) => localStorage.setItem('qx.session', JSON.stringify({ hasLogin: true, userInfo: u })), USER)
   const page = await ctx.newPage()
-  await page.goto(env.e2eUrl + '/')
+  await page.setViewportSize({ width: 390, height: 780 })
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  await page.goto(env.servers.urls.app + '/')
+  const end = Date.now() + 20000
+  while (!lines.some((l) => l.includes('database open'))) {
+    if (Date.now() > end) throw new Error('the app opened no database')
+    await new Promise((r) => setTimeout(r, 50))
+  }
+  if (!lines.some((l) => l.includes('database open (on the device)'))) throw new Error('the database is not on the device')
+  return page
+}
+
+async function openBarePage(env: BenchEnv, browser: Browser): Promise<Page> {
+  const ctx = await browser.newContext()
+  const page = await ctx.newPage()
+  await page.goto(env.servers.urls.app + '/')
   await page.addScriptTag({ path: path.join(root, 'node_modules/mqtt/dist/mqtt.min.js') })
   await page.evaluate(
     ([url, topic]) =>
@@ -56,60 +104,108 @@ async function openBarePage(env: BenchEnv): Promise<Page> {
         c.on('message', () => void w.bareCount++)
         c.on('connect', () => c.subscribe(topic, { qos: 0 }, () => resolve()))
       }),
-    [`ws://${env.servers.ctx.mqtt.host}:${env.servers.ctx.mqtt.port}/mqtt`, TOPIC] as const,
+    [`ws://${env.servers.ctx.mqtt.host}:${env.servers.ctx.mqtt.port}/mqtt`, BARE_TOPIC] as const,
   )
   return page
 }
 
-const appCount = (page: Page) => page.evaluate(() => (window as any).__qx.chatTransport.stats().stored as number)
-const handedCount = (page: Page) => page.evaluate(() => (window as any).__qx.chatTransport.stats().handled as number)
+type Counts = { handled: number; stored: number }
+/** The app's counts, from the mark its transport keeps up to date. */
+const appCounts = (page: Page): Promise<Counts> =>
+  page.evaluate(() => {
+    const m = performance.getEntriesByName('qx-chat-progress').at(-1) as PerformanceMark | undefined
+    return (m?.detail as Counts | undefined) ?? { handled: 0, stored: 0 }
+  })
 const bareCount = (page: Page) => page.evaluate(() => (window as any).bareCount as number)
 
-/** Time until the page has counted `target` messages. */
-async function timeUntil(page: Page, count: (p: Page) => Promise<number>, target: number, t0: number): Promise<number> {
-  while ((await count(page)) < target) {
+/** ms from t0 until count reaches target. */
+async function timeUntil(count: () => Promise<number>, target: number, t0: number): Promise<number> {
+  while ((await count()) < target) {
     if (performance.now() - t0 > 60000) throw new Error('messages did not arrive')
     await new Promise((r) => setTimeout(r, 5))
   }
   return performance.now() - t0
 }
 
+/** One burst to the app: messages per second handed to the dispatch, and stored. */
+async function appBurst(env: BenchEnv, app: Page, round: number): Promise<{ handed: number; stored: number }> {
+  const c0 = await appCounts(app)
+  const t0 = performance.now()
+  publishBurst(env, APP_TOPIC, round)
+  let th = 0
+  const ts = await timeUntil(
+    async () => {
+      const c = await appCounts(app)
+      if (!th && c.handled >= c0.handled + BURST) th = performance.now() - t0
+      return c.stored - c0.stored
+    },
+    BURST,
+    t0,
+  )
+  return { handed: (BURST / (th || ts)) * 1000, stored: (BURST / ts) * 1000 }
+}
+
+async function bareBurst(env: BenchEnv, bare: Page, round: number): Promise<number> {
+  const b0 = await bareCount(bare)
+  const t0 = performance.now()
+  publishBurst(env, BARE_TOPIC, round)
+  return (BURST / (await timeUntil(() => bareCount(bare), b0 + BURST, t0))) * 1000
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 300))
+
 export default async function run(env: BenchEnv): Promise<void> {
-  const device = await openAppPage(env)
-  const app = device.page
-  const bare = await openBarePage(env)
-  // warm-up: wait until the app has subscribed its topic list and receives
-  const deadline = Date.now() + 10000
-  while (Date.now() < deadline) {
-    const before = await appCount(app)
-    publishBurst(env, -1)
-    await new Promise((r) => setTimeout(r, 300))
-    if ((await appCount(app)) > before) break
-  }
-  await new Promise((r) => setTimeout(r, 500))
+  const device = await browserOnDisk()
+  try {
+    const app = await openAppPage(env, device.browser)
+    const bare = await openBarePage(env, device.browser)
+    // warm-up: wait until the app has subscribed its topic list and stores what it receives
+    const deadline = Date.now() + 20000
+    for (;;) {
+      const before = (await appCounts(app)).stored
+      publishBurst(env, APP_TOPIC, -1)
+      await new Promise((r) => setTimeout(r, 300))
+      if ((await appCounts(app)).stored > before) break
+      if (Date.now() > deadline) throw new Error('the app stores nothing')
+    }
+    // until the warm-up's messages are all stored
+    for (let last = -1; ; ) {
+      await settle()
+      const c = await appCounts(app)
+      if (c.stored === last && c.stored === c.handled) break
+      last = c.stored
+    }
+    await bareBurst(env, bare, -1)
 
-  // the warm-up's messages are stored before the first burst
-  await timeUntil(app, appCount, await handedCount(app), performance.now())
-
-  const appRates: number[] = []
-  const handedRates: number[] = []
-  const bareRates: number[] = []
-  for (let round = 0; round < ROUNDS; round++) {
-    const [a0, h0, b0] = [await appCount(app), await handedCount(app), await bareCount(bare)]
-    const t0 = performance.now()
-    publishBurst(env, round)
-    const [ta, th, tb] = await Promise.all([timeUntil(app, appCount, a0 + BURST, t0), timeUntil(app, handedCount, h0 + BURST, t0), timeUntil(bare, bareCount, b0 + BURST, t0)])
-    appRates.push((BURST / ta) * 1000)
-    handedRates.push((BURST / th) * 1000)
-    bareRates.push((BURST / tb) * 1000)
+    const stored: number[] = []
+    const handed: number[] = []
+    const bareRates: number[] = []
+    for (let round = 0; round < ROUNDS; round++) {
+      // the order alternates, so that neither side always comes second
+      let a: { handed: number; stored: number }
+      let b: number
+      await settle()
+      if (round % 2) {
+        b = await bareBurst(env, bare, round)
+        await settle()
+        a = await appBurst(env, app, round)
+      } else {
+        a = await appBurst(env, app, round)
+        await settle()
+        b = await bareBurst(env, bare, round)
+      }
+      stored.push(a.stored)
+      handed.push(a.handed)
+      bareRates.push(b)
+    }
+    const ratios = (xs: number[]) => xs.map((x, i) => x / bareRates[i])
+    const spread = (xs: number[]) => `median ${median(xs).toFixed(2)} (min ${Math.min(...xs).toFixed(2)}, max ${Math.max(...xs).toFixed(2)})`
+    const storedRatio = median(ratios(stored))
+    console.log(`${ROUNDS} rounds, each a burst of ${BURST} messages (one conversation) to the app and one to a bare MQTT.js client, in turn`)
+    console.log(`bare MQTT.js, received:         ${median(bareRates).toFixed(0)} msg/s (median)`)
+    console.log(`app, handed to the dispatch:    ${median(handed).toFixed(0)} msg/s; per round / bare: ${spread(ratios(handed))}`)
+    console.log(`app, stored and committed:      ${median(stored).toFixed(0)} msg/s; per round / bare: ${spread(ratios(stored))}  (target ≥ ${TARGET}) ${storedRatio >= TARGET ? 'met' : 'NOT met'}`)
+  } finally {
+    await device.close()
   }
-  const a = median(appRates)
-  const b = median(bareRates)
-  console.log(`app receive path, stored:       ${a.toFixed(0)} msg/s (median of ${ROUNDS} bursts of ${BURST}, one conversation)`)
-  console.log(`app receive path, dispatched:   ${median(handedRates).toFixed(0)} msg/s`)
-  console.log(`bare MQTT.js:                   ${b.toFixed(0)} msg/s`)
-  console.log(`ratio stored / bare:      ${(a / b).toFixed(2)}  (target ≥ 0.50) ${a / b >= 0.5 ? 'met' : 'NOT met'}`)
-  console.log(`ratio dispatched / bare:  ${(median(handedRates) / b).toFixed(2)}`)
-  await device.done()
-  await bare.context().close()
 }

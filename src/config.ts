@@ -27,6 +27,8 @@ export const IMG_DOMAIN = pick(env.VITE_IMG_DOMAIN, 'http://127.0.0.1:18087')
 export const DATA_DOMAIN = pick(env.VITE_DATA_DOMAIN, 'http://127.0.0.1:18088')
 /** "1" connects the chat broker over wss:// instead of ws:// */
 export const MQTT_TLS = pick(env.VITE_MQTT_TLS, '0') === '1'
+/** the picture a record's video shows until it plays (an image address, 280 wide) */
+export const VIDEO_POSTER_URL = pick(env.VITE_VIDEO_POSTER_URL, IMG_DOMAIN + '/pub/morva/mapi/img?id=video-poster&w=280')
 
 /** the app's identifier in the runtime's cloud, sent with the update check */
 export const APP_ID = pick(env.VITE_APP_ID, '__QX_QUELLORA')
@@ -54,6 +56,8 @@ export const FKIND_ARTICLE_PUBLISH = pick(env.VITE_FKIND_ARTICLE_PUBLISH, 'nuv_a
 /** the notice form (publish and edit a notice) */
 export const FKIND_NOTICE = pick(env.VITE_FKIND_NOTICE, 'nuv_gonggao_fabu')
 export const FKIND_TEAM_ADD = pick(env.VITE_FKIND_TEAM_ADD, 'nuv_team_add')
+/** the picture beside a sub-questionnaire link that has no score yet */
+export const TZWJ_THUMB_URL = pick(env.VITE_TZWJ_THUMB_URL, IMG_DOMAIN + '/pub/morva/mapi/img?id=icon-tzwj&w=96&h=96')
 
 /** the servers that may receive the signed-in user's headers */
 export const TRUSTED_ORIGINS: string[] = [MAIN_BASE, SHOP_BASE, CHAT_BASE, STATUS_BASE, IMG_DOMAIN, DATA_DOMAIN]

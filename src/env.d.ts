@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_IMG_DOMAIN?: string
   readonly VITE_DATA_DOMAIN?: string
   readonly VITE_MQTT_TLS?: string
+  readonly VITE_VIDEO_POSTER_URL?: string
   readonly VITE_APP_ID?: string
   readonly VITE_APP_TYPE?: string
   readonly VITE_ROBOT_UID?: string
@@ -23,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_FKIND_ARTICLE_PUBLISH?: string
   readonly VITE_FKIND_NOTICE?: string
   readonly VITE_FKIND_TEAM_ADD?: string
+  readonly VITE_TZWJ_THUMB_URL?: string
 }
 
 declare module '*.vue' {

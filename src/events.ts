@@ -11,11 +11,21 @@ export interface SavedRecordEcho {
   cstype?: string
 }
 
+/** A questionnaire saved for a subject: the collection's own tag (absent when the opener gave none) and the subject. */
+export interface CollectedDataEcho {
+  comDataCollectType?: string
+  refuuid?: string
+}
+
 export interface AppEvents {
   /** a generic form page saved a record */
   AddCmDataSuccess: SavedRecordEcho
   /** indicator lists reload (raised after every generic save) */
   refreshZhibiaoList: Record<string, never>
+  /** a questionnaire was saved: the collection page reloads */
+  refreshCaijiMainList: Record<string, never>
+  /** a questionnaire was saved for a subject (raised after refreshCaijiMainList) */
+  caijiOrUpdateDataCollect: CollectedDataEcho
   /** the single and grouped select pages' reply */
   CommonSelectSignalSuccess: SignalSelectResult
   /** the multiple select page's reply */
@@ -42,6 +52,8 @@ export type AppEventName = keyof AppEvents
 export const EV = {
   AddCmDataSuccess: 'AddCmDataSuccess',
   refreshZhibiaoList: 'refreshZhibiaoList',
+  refreshCaijiMainList: 'refreshCaijiMainList',
+  caijiOrUpdateDataCollect: 'caijiOrUpdateDataCollect',
   CommonSelectSignalSuccess: 'CommonSelectSignalSuccess',
   CommonSelectMultiSuccess: 'CommonSelectMultiSuccess',
   receiveMsg: 'receiveMsg',

@@ -1,31 +1,21 @@
 // @vitest-environment node
 // The demo chat server's unread endpoints over the records of its relay.
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import fs from 'node:fs'
-import path from 'node:path'
 import { Service } from '../lib/service'
+import { testContext } from '../lib/test-context'
 import type { DemoContext, DemoUser } from '../lib/context'
 import * as chat from './chat'
 import * as unread from './chat-unread'
 
-const dataDir = path.join(__dirname, '..', 'data')
-const seed = (name: string) => JSON.parse(fs.readFileSync(path.join(dataDir, name + '.json'), 'utf8'))
-const users: DemoUser[] = seed('users')
-const [LI, WANG] = users
 const SID = 'p-5a1e0c7d2b9f4e38'
 
 const svc = new Service('chat')
-const resets: (() => void)[] = []
-const ctx = {
+const { ctx, users, reset } = testContext({
   chat: svc,
-  broker: { subscribe: () => {}, publish: () => {} },
+  broker: { subscribe: () => {}, publish: () => {} } as unknown as DemoContext['broker'],
   mqtt: { host: '127.0.0.1', port: 1 },
-  seed,
-  users,
-  userOf: (req: { headers: Record<string, unknown> }) => users.find((u) => u.uid === req.headers.uid && u.token === req.headers.token),
-  onReset: (fn: () => void) => void resets.push(fn),
-  note: () => {},
-} as unknown as DemoContext
+})
+const [LI, WANG] = users
 
 beforeAll(async () => {
   chat.register(ctx)
@@ -33,7 +23,7 @@ beforeAll(async () => {
   await svc.listen(0)
 })
 afterAll(() => svc.close())
-beforeEach(() => resets.forEach((fn) => fn()))
+beforeEach(reset)
 
 async function get(p: string, query: Record<string, string | number> = {}, user: DemoUser = LI) {
   const res = await fetch(`http://127.0.0.1:${svc.port}${p}?` + new URLSearchParams(query as Record<string, string>), { headers: { uid: user.uid, token: user.token } })

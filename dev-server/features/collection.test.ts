@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
 import fs from 'node:fs'
-import { fieldsWithAnswers } from './collection'
+import { fieldsWithAnswers, questionnaireScore } from './collection'
 
 const seed = JSON.parse(fs.readFileSync(new URL('../data/collection.json', import.meta.url), 'utf8'))
 const form = seed.forms.demo_all_types
@@ -35,5 +35,24 @@ describe('a stored record put back into its form', () => {
     expect(form.fields.find((f: any) => f.type === 'checkbox').value).toEqual(['h1#@#阅读'])
     expect(fieldsWithAnswers(form.fields, undefined, 'http://img')).toEqual(form.fields)
     expect(byType('cm').value).toBe('')
+  })
+})
+
+describe('a scored questionnaire', () => {
+  const quality = seed.forms.demo_wenjuan_quality
+  const answer = (...texts: string[]) => Object.fromEntries(quality.fields.filter((f: any) => f.type === 'radio').map((f: any, i: number) => [f.id, f.list.find((o: any) => o.text === texts[i])?.value]))
+
+  it.each([
+    [['经常', '经常', '经常'], '3分', '生活质量较差'],
+    [['从不', '有时', '经常'], '6分', '生活质量一般'],
+    [['从不', '从不', '从不'], '9分', '生活质量良好'],
+    [['从不'], '3分', '生活质量较差'],
+  ])('adds up %j to %s, %s', (texts, fkscore, gzresult) => {
+    expect(questionnaireScore(quality, answer(...texts))).toEqual({ fkscore, gzresult })
+  })
+
+  it('gives no rule result where the questionnaire has none', () => {
+    const sleep = seed.forms.demo_wenjuan_sleep
+    expect(questionnaireScore(sleep, { [sleep.fields[0].id]: sleep.fields[0].list[1].value })).toEqual({ fkscore: '2分', gzresult: '' })
   })
 })

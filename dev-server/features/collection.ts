@@ -1,10 +1,12 @@
 // The collection service of the main server: form definitions with stored answers, show and
 // hide rules, description sections, option lists for the select pages (flat and grouped),
-// dependent options, record lists (add, edit, list), record files and the uploads of the
-// image and data hosts. Saved data lives in memory until the next reset.
+// dependent options, record lists (add, edit, list); record files and uploads are in
+// media.ts. A sub-questionnaire link carries the score and rule result of what
+// was saved for its subject; the profile form saves the user's own record. Saved data lives
+// in memory until the next reset.
 import crypto from 'node:crypto'
 import { Base64 } from 'js-base64'
-import type { DemoContext } from '../lib/context'
+import type { DemoContext, DemoUser } from '../lib/context'
 import type { DemoRequest } from '../lib/service'
 import { ok, fail } from '../lib/service'
 
@@ -17,6 +19,8 @@ interface FormKind {
   ycrules: Json[]
   xsrules: Json[]
   shuoming: Json[]
+  /** a scored questionnaire: its options carry a `score`; the result is the first band the total reaches no higher than `max` */
+  scoring?: { unit: string; results?: { max: number; text: string }[] }
 }
 
 interface CmRecord {
@@ -32,6 +36,8 @@ interface CmRecord {
 
 const Z = '/pub/morva/zauth/zcc/zhibiao'
 const SEP = '#@#'
+const PREVIEW_REFKIND = 'kind_yulan'
+const PROFILE_FKIND = 'nuv_user_profile'
 const newId = () => crypto.randomBytes(16).toString('hex')
 const now = () => new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' }).slice(0, 19)
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v))
@@ -44,6 +50,48 @@ function decodeJson(b64: string | undefined): Json {
     return undefined
   }
 }
+
+/** The demo subject whose forms and questionnaires hold stored answers. */
+const DEMO_SUBJECT = { refkind: 'demo', refuuid: 'cd3f8f50a173264765b403ed9eede3d0' }
+/** 李明, the first demo account: the designer's preview is saved against his profile record. */
+const DEMO_USER_UUID = 'a1b2c3d4e5f60718293a4b5c6d7e8f90'
+const QUESTIONNAIRE = { fkind: 'demo_wenjuan_main', ...DEMO_SUBJECT, dyhxtype: 'all', navtitle: '健康随访问卷', finishflag: '0', comDataCollectType: 'demo_collect' }
+
+/**
+ * The rows of the demo group "表单示例" of the "我的" menu, in the form of the menu's seed
+ * (`czparams` goes into the route's query when served): the all-types form to add, edit and
+ * view, the record list of its list field, the questionnaire to fill and to read (its
+ * sub-questionnaire holds another), and the designer's preview.
+ */
+export const FORM_DEMO_MENU_ROWS: { uuid: string; name: string; tip: string; imgurl: string; unitopage: string; czparams: Record<string, string> }[] = [
+  { uuid: 'f0e1d2c3b4a5968778695a4b3c2d1e01', name: '新增记录（全部题型）', tip: '', imgurl: 'icon-form-add', unitopage: 'subpkg/pages/caiji-cm/caiji-cm-add', czparams: { fkind: 'demo_all_types', ...DEMO_SUBJECT, navtitle: '新增记录' } },
+  { uuid: 'f0e1d2c3b4a5968778695a4b3c2d1e02', name: '编辑记录（全部题型）', tip: '', imgurl: 'icon-form-edit', unitopage: 'subpkg/pages/caiji-cm/caiji-cm-edit', czparams: { fkind: 'demo_all_types', ...DEMO_SUBJECT, navtitle: '编辑记录' } },
+  { uuid: 'f0e1d2c3b4a5968778695a4b3c2d1e03', name: '查看记录（全部题型）', tip: '', imgurl: 'icon-form-view', unitopage: 'subpkg/pages/caiji-cm/caiji-cm-view', czparams: { fkind: 'demo_all_types', ...DEMO_SUBJECT, navtitle: '查看记录' } },
+  {
+    uuid: 'f0e1d2c3b4a5968778695a4b3c2d1e04',
+    name: '用药记录',
+    tip: '记录列表',
+    imgurl: 'icon-form-list',
+    unitopage: 'subpkg/pages/caiji-cm/caiji-cm',
+    czparams: { ...DEMO_SUBJECT, fkind: 'demo_medication', fname: '用药记录', kind: 'cb8d022f168f61a3fe732d2995ac6fc8', name: '用药记录', zzkuuid: '82e41c8ddc910534616c3f19a35eca79', navtitle: '用药记录' },
+  },
+  { uuid: 'f0e1d2c3b4a5968778695a4b3c2d1e05', name: '填写问卷', tip: '健康随访问卷', imgurl: 'icon-wenjuan-fill', unitopage: 'subpkg/pages/caiji-wenjuan/caiji-wenjuan-add', czparams: { ...QUESTIONNAIRE, viewflag: '0' } },
+  { uuid: 'f0e1d2c3b4a5968778695a4b3c2d1e06', name: '查看问卷', tip: '健康随访问卷', imgurl: 'icon-wenjuan-view', unitopage: 'subpkg/pages/caiji-wenjuan/caiji-wenjuan-view', czparams: { ...QUESTIONNAIRE, viewflag: '1' } },
+  {
+    uuid: 'f0e1d2c3b4a5968778695a4b3c2d1e07',
+    name: '表单预览',
+    tip: '设计器预览',
+    imgurl: 'icon-wenjuan-preview',
+    unitopage: 'subpkg/pages/caiji-wenjuan/caiji-wenjuan-add',
+    czparams: { fkind: 'demo_wenjuan_main', refkind: PREVIEW_REFKIND, refuuid: DEMO_USER_UUID, submitText: '预 览（数据不会存储）', navtitle: '[预览]健康随访问卷' },
+  },
+]
+
+/** The picture of a sub-questionnaire link not filled in yet: a sheet on a clipboard. */
+const QUESTIONNAIRE_ICON = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="16" fill="#e8f3ff"/>
+<rect x="24" y="18" width="48" height="62" rx="6" fill="#1989fa"/><rect x="30" y="26" width="36" height="48" rx="3" fill="#fff"/><rect x="38" y="13" width="20" height="10" rx="4" fill="#0b6fd6"/>
+<path d="M36 40l4 4 7-8M36 56l4 4 7-8" stroke="#07c160" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+<rect x="51" y="39" width="11" height="3" rx="1.5" fill="#c8c9cc"/><rect x="51" y="55" width="11" height="3" rx="1.5" fill="#c8c9cc"/></svg>`
 
 /** The field list of a form with a stored set of answers put back into each field. */
 export function fieldsWithAnswers(fields: Json[], answers: Answers | undefined, imgBase: string): Json[] {
@@ -59,6 +107,10 @@ export function fieldsWithAnswers(fields: Json[], answers: Answers | undefined, 
       case 'chooseimgfkind':
       case 'choosevediofkind':
         f.value = (Array.isArray(a) ? a : []).map((realpath: string) => ({ url: imgBase + '/pub/morva/mapi/img?id=' + realpath, realpath }))
+        break
+      case 'chooseimgsignal':
+        // the stored picture's realpath comes back as its address
+        f.value = typeof a === 'string' && a !== '' && !/^https?:\/\//.test(a) ? imgBase + '/pub/morva/mapi/img?id=' + a : (a ?? '')
         break
       case 'chooselc': {
         const place = decodeJson(a)
@@ -109,6 +161,17 @@ export function fieldsWithAnswers(fields: Json[], answers: Answers | undefined, 
   return out
 }
 
+/** The score of a scored questionnaire's answers (the chosen options' scores added up) and its rule result. */
+export function questionnaireScore(form: FormKind, answers: Answers): { fkscore: string; gzresult: string } {
+  let total = 0
+  for (const f of form.fields) {
+    const chosen = answers[f.id]
+    for (const v of Array.isArray(chosen) ? chosen : [chosen]) total += Number(f.list?.find((o: Json) => o.value === v)?.score) || 0
+  }
+  const result = form.scoring?.results?.find((r) => total <= r.max)
+  return { fkscore: total + (form.scoring?.unit ?? ''), gzresult: result?.text ?? '' }
+}
+
 /** A short line that names a record in its list: its first filled text answer. */
 function recordTitle(fields: Json[], answers: Answers, fallback: string): string {
   for (const types of [['text', 'textarea', 'combox'], ['radio', 'dataselect']])
@@ -156,17 +219,13 @@ export function register(ctx: DemoContext) {
   const dynamic = new Map<string, Answers>()
   /** records of record lists */
   const records: CmRecord[] = []
-  /** files kept against a record and item */
-  const files = new Map<string, string[]>()
   const formKey = (q: { fkind?: string; refkind?: string; refuuid?: string }) => [q.fkind, q.refkind ?? '', q.refuuid ?? ''].join('|')
   ctx.onReset(() => {
+    ctx.files.put('icon-tzwj', { data: Buffer.from(QUESTIONNAIRE_ICON), mimeType: 'image/svg+xml', filename: 'tzwj.svg' })
     dynamic.clear()
     for (const d of seed.records.dynamic) dynamic.set(formKey(d), clone(d.answers))
     records.splice(0, records.length, ...clone(seed.records.cm))
-    files.clear()
   })
-  const fileKey = (q: Record<string, string>) => [q.refkind ?? '', q.refuuid ?? '', q.fkind ?? '', q.kind ?? '', q.cimgmid ?? ''].join('|')
-  const imgUrl = (realpath: string) => ctx.img.url + '/pub/morva/mapi/img?id=' + realpath
 
   /** zauth paths need the signed-in user's uid and token */
   const auth = (fn: (r: DemoRequest) => unknown) => (r: DemoRequest) => (ctx.userOf(r) ? fn(r) : fail('登录已失效，请重新登录', 401))
@@ -174,18 +233,55 @@ export function register(ctx: DemoContext) {
   const post = (path: string, fn: (r: DemoRequest) => unknown) => ctx.main.post(path, auth(fn) as never)
   const kindOf = (fkind: string | undefined) => (fkind ? seed.forms[fkind] : undefined)
 
+  /** The profile form of a user: the answers saved, else the user's own name and mobile. */
+  const isProfile = (q: Record<string, string>) => q.fkind === PROFILE_FKIND
+  const profileAnswers = (user: DemoUser | undefined, fields: Json[]): Answers =>
+    Object.fromEntries(fields.flatMap((f) => (f.label === '姓名' ? [[f.id, user?.name ?? '']] : f.label === '手机号' ? [[f.id, user?.mobile ?? '']] : [])))
+  /** A stored choice brings the options that depend on it, as they were when it was made. */
+  function withDependentOptions(fields: Json[]): Json[] {
+    for (const f of fields) {
+      const target = f.odic?.glzhibiaoid && fields.find((x) => x.id === f.odic.glzhibiaoid)
+      const linked = f.value ? options.linked[f.value] : undefined
+      if (target && linked && !target.list?.length) target.list = clone(linked)
+    }
+    return fields
+  }
+  /** A stored free answer of a choice with deduction records shows the button to them. */
+  function withDeductionButtons(fields: Json[]): Json[] {
+    for (const f of fields) {
+      if (f.odic?.buttontype !== 'design_jianfen' || !f.value) continue
+      const listed = (f.list ?? []).some((o: Json) => !o.is_other && o.value === f.value)
+      f.odic.buttonshow = listed ? 0 : 1
+    }
+    return fields
+  }
+  /** A link to a sub-questionnaire shows what was saved for the same subject. */
+  function withLinkScores(fields: Json[], q: Record<string, string>): Json[] {
+    for (const f of fields) {
+      if (f.type !== 'tzwj') continue
+      const sub = kindOf(f.odic?.tzfkuuid)
+      const saved = dynamic.get(formKey({ ...q, fkind: f.odic?.tzfkuuid }))
+      if (sub && saved) Object.assign(f.odic, questionnaireScore(sub, saved))
+    }
+    return fields
+  }
+
   // ---- form definitions
-  const formFields = (q: Record<string, string>) => {
+  const formFields = (r: DemoRequest) => {
+    const q = r.fields
     const form = kindOf(q.fkind)
     if (!form) return fail('表单不存在')
-    if (ownOf(q)?.answers) return ok(fieldsWithAnswers(form.fields, ownOf(q)!.answers!(q), ctx.img.url))
-    const answers = q.cmuuid ? records.find((r) => r.cmuuid === q.cmuuid)?.answers : dynamic.get(formKey(q))
+    // a form kind a feature keeps gives its own record's answers
+    const own = ownOf(q)?.answers
+    let answers = own ? own(q) : q.cmuuid ? records.find((x) => x.cmuuid === q.cmuuid)?.answers : dynamic.get(formKey(q))
     if (q.cmuuid && !answers) return fail('记录不存在')
-    return ok(fieldsWithAnswers(form.fields, answers, ctx.img.url))
+    if (!answers && isProfile(q)) answers = profileAnswers(ctx.userOf(r), form.fields)
+    const fields = fieldsWithAnswers(form.fields, answers, ctx.img.url)
+    return ok(withLinkScores(withDeductionButtons(withDependentOptions(fields)), q))
   }
-  get(Z + '/dynamic/detail', (r) => formFields(r.fields))
+  get(Z + '/dynamic/detail', formFields)
   get(Z + '/dynamic/detail/group', (r) => {
-    const res = formFields(r.fields)
+    const res = formFields(r)
     return 'data' in res ? ok([{ gname: kindOf(r.fields.fkind)!.fname, glist: res.data }]) : res
   })
   get(Z + '/dynamic/yincang/rules', (r) => ok(kindOf(r.fields.fkind)?.ycrules ?? []))
@@ -201,11 +297,16 @@ export function register(ctx: DemoContext) {
   get(Z + '/dict/list', (r) => ok(seed.dicts[r.fields.dictkind] ?? []))
   get(Z + '/dict/show/list', (r) => ok((seed.dicts[r.fields.dictkind] ?? []).map((d) => ({ text: d.name, value: d.type }))))
 
+  /** Keeps the answers of a form for its subject; a preview keeps nothing. */
+  function saveDynamic(q: Record<string, string>, answers: Answers) {
+    if (q.refkind === PREVIEW_REFKIND) return
+    dynamic.set(formKey(q), { ...(dynamic.get(formKey(q)) ?? {}), ...answers })
+  }
   post(Z + '/dynamic/add', (r) => {
     const answers = decodeJson(r.fields.details)
     if (!kindOf(r.fields.fkind)) return fail('表单不存在')
     if (!answers || typeof answers !== 'object') return fail('提交的数据无法识别')
-    dynamic.set(formKey(r.fields), { ...(dynamic.get(formKey(r.fields)) ?? {}), ...answers })
+    saveDynamic(r.fields, answers)
     return ok(null, '保存成功')
   })
 
@@ -231,50 +332,31 @@ export function register(ctx: DemoContext) {
     records.push(rec)
     return ok({ cmuuid: rec.cmuuid }, '保存成功')
   })
+  // without a record id, the form's answers for its subject (the profile form: the user's own, name and mobile too)
   post('/pub/morva/zauth/zcc/cm/edit/uni', (r) => {
     if (ownOf(r.fields)) return ownSave('edit', r)
     const q = r.fields
-    const rec = records.find((x) => x.cmuuid === q.cmuuid)
-    if (!rec) return fail('记录不存在')
     const answers = decodeJson(q.details)
     if (!answers || typeof answers !== 'object') return fail('提交的数据无法识别')
+    if (!q.cmuuid) {
+      const form = kindOf(q.fkind)
+      if (!form) return fail('表单不存在')
+      const user = ctx.userOf(r)
+      if (isProfile(q)) {
+        if (!user || q.refuuid !== user.uuid) return fail('只能修改本人的资料')
+        const said = (label: string) => String(answers[form.fields.find((f) => f.label === label)?.id] ?? '').trim()
+        if (said('姓名')) user.name = said('姓名')
+        if (said('手机号')) user.mobile = said('手机号')
+      }
+      saveDynamic(q, answers)
+      return ok(null, '修改成功')
+    }
+    const rec = records.find((x) => x.cmuuid === q.cmuuid)
+    if (!rec) return fail('记录不存在')
     rec.answers = answers
     rec.ctime = now()
     return ok({ cmuuid: rec.cmuuid }, '修改成功')
   })
-
-  // ---- files of records
-  const kept = (b64: string | undefined): string[] | undefined => {
-    const v = decodeJson(b64)?.erealpaths
-    return Array.isArray(v) ? v.map(String) : undefined
-  }
-  get('/pub/morva/zauth/zcc/cmimg/common/img/list/uni', (r) => ok((files.get(fileKey(r.fields)) ?? []).map((realpath) => ({ realpath }))))
-  post('/pub/morva/zauth/zcc/cmimg/common/img/save/nofiles/uni', (r) => {
-    files.set(fileKey(r.fields), kept(r.fields.erealpaths) ?? [])
-    return ok(null, '保存成功')
-  })
-  post('/pub/morva/zauth/zcc/cmimg/common/imgs/upload/nofiles/only/uni', (r) => ok((kept(r.fields.erealpaths) ?? []).map((realpath) => ({ url: imgUrl(realpath), realpath }))))
-
-  // uploads to the image and data hosts (multipart; the reply's body is the envelope as text)
-  for (const host of [ctx.img, ctx.data]) {
-    const upload = (path: string, fn: (r: DemoRequest, stored: string[]) => unknown) =>
-      host.post(path, auth((r) => {
-        if (!r.files.length) return fail('没有收到文件')
-        const stored = r.files.map((f) => ctx.files.store({ data: f.data, mimeType: f.mimeType, filename: f.filename }))
-        return fn(r, stored)
-      }) as never)
-    upload('/pub/morva/zauth/zcc/cmimg/common/imgs/upload/only/uni', (r, stored) => {
-      const all = [...(kept(r.fields.erealpaths) ?? []), ...stored]
-      return ok(all.map((realpath) => ({ url: imgUrl(realpath), realpath })))
-    })
-    upload('/pub/morva/zauth/zcc/cmimg/common/img/upload/only', (_r, stored) => ok(stored))
-    upload('/pub/morva/zauth/zcc/cmimg/common/img/save', (r, stored) => {
-      const key = fileKey(r.fields)
-      files.set(key, [...(kept(r.fields.erealpaths) ?? files.get(key) ?? []), ...stored])
-      return ok(null, '上传成功')
-    })
-    upload('/pub/morva/zauth/keti/sign/pic/upload', (_r, stored) => ok(stored[0]))
-  }
 
   ctx.note('forms: ' + Object.entries(seed.forms).map(([k, f]) => `${k} (${f.fname})`).join(', '))
 }

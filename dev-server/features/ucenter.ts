@@ -7,6 +7,7 @@ import fs from 'node:fs'
 import QRCode from 'qrcode'
 import type { DemoContext, DemoUser } from '../lib/context'
 import { ok, fail, type DemoRequest, type Reply } from '../lib/service'
+import { FORM_DEMO_MENU_ROWS } from './collection'
 
 interface MenuRowSeed {
   uuid: string
@@ -72,6 +73,17 @@ const HEADER_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="
 <rect width="750" height="260" fill="url(#g)"/><circle cx="660" cy="40" r="130" fill="rgba(255,255,255,.10)"/><circle cx="720" cy="210" r="70" fill="rgba(255,255,255,.08)"/>
 <path d="M0 200 C 150 160, 300 250, 450 205 S 650 170, 750 210 L 750 260 L 0 260 Z" fill="rgba(255,255,255,.14)"/></svg>`
 
+/** The pictures of the "表单示例" rows, by their picture ids. */
+const FORM_DEMO_ICONS: Record<string, string> = {
+  'icon-form-add': '增',
+  'icon-form-edit': '改',
+  'icon-form-view': '查',
+  'icon-form-list': '药',
+  'icon-wenjuan-fill': '填',
+  'icon-wenjuan-view': '阅',
+  'icon-wenjuan-preview': '览',
+}
+
 export function register(ctx: DemoContext) {
   const seed = ctx.seed<UcenterSeed>('ucenter')
   const manual = fs.readFileSync(MANUAL_PDF)
@@ -86,6 +98,10 @@ export function register(ctx: DemoContext) {
     limits.clear()
     Object.entries(seed.icons).forEach(([name, glyph], i) =>
       ctx.files.put('uc-icon-' + name, { data: Buffer.from(iconSvg(glyph, (i * 47) % 360)), mimeType: 'image/svg+xml', filename: name + '.svg' }),
+    )
+    // the "表单示例" group's icons
+    Object.entries(FORM_DEMO_ICONS).forEach(([id, glyph], i) =>
+      ctx.files.put(id, { data: Buffer.from(iconSvg(glyph, (200 + i * 29) % 360)), mimeType: 'image/svg+xml', filename: id + '.svg' }),
     )
     ctx.files.put('bg-ucenter', { data: Buffer.from(HEADER_SVG), mimeType: 'image/svg+xml', filename: 'bg-ucenter.svg' })
     ctx.files.put('wendang-manual', { data: manual, mimeType: 'application/pdf', filename: 'Quellora 用户手册.pdf' })
@@ -110,7 +126,8 @@ export function register(ctx: DemoContext) {
   main.get('/pub/morva/zauth/yewu/user/function/kind/list/uni', (req) => {
     if (req.fields.type !== 'nuv_wuye' || req.fields.optype !== 'common') return fail('菜单类型不正确')
     if (req.fields.limittypeflag === '1') return ok(menuOf('guest'))
-    return signedIn(req, (u) => ok(menuOf(u.uid)))
+    // a signed-in user also gets the form examples
+    return signedIn(req, (u) => ok([...menuOf(u.uid), { glist: FORM_DEMO_MENU_ROWS.map(menuRow) }]))
   })
 
   main.get('/pub/morva/zauth/notify/detail/list', (req) => signedIn(req, (u) => ok(seed.notifications[u.uid] ?? [])))

@@ -5,9 +5,9 @@ vi.mock('browser-image-compression', () => ({ default: (f: File) => compress(f) 
 vi.mock('vant', () => ({ showImagePreview: vi.fn() }))
 vi.mock('vant/es/image-preview/style', () => ({}))
 
-import { chooseImage, saveImageToAlbum } from './media'
+import { chooseImage, chooseImageFiles, chooseVideo, createVideoPlayer, saveImageToAlbum } from './media'
 
-const seam = () => (window as any).__qx.media as { choices: unknown[]; saveOutcomes: string[]; saved: string[] }
+const seam = () => (window as any).__qx.media as { choices: unknown[]; videoChoices: unknown[]; videoAsked: unknown[]; saveOutcomes: string[]; saved: string[] }
 const picture = (name: string, type = 'image/png') => ({ name, type, base64: btoa(name) })
 // the blobs behind the local addresses handed out
 const blobs = new Map<string, Blob>()
@@ -21,6 +21,8 @@ const textOf = (address: string) => blobs.get(address)!.text()
 beforeEach(() => {
   compress.mockClear()
   seam().choices.splice(0)
+  seam().videoChoices.splice(0)
+  seam().videoAsked.splice(0)
   seam().saveOutcomes.splice(0)
   seam().saved.splice(0)
 })
@@ -57,6 +59,57 @@ describe('the picture chooser', () => {
     expect(input!.getAttribute('capture')).toBe('environment')
     input!.dispatchEvent(new Event('cancel'))
     expect(await choice).toEqual([])
+  })
+})
+
+describe('the chosen files', () => {
+  it('hands out the compressed pictures as files beside their local addresses', async () => {
+    seam().choices.push([picture('a.png')])
+    const [one] = await chooseImageFiles({ count: 1 })
+    expect(one.file).toBeInstanceOf(File)
+    expect(one.file.name).toBe('a.png')
+    expect(await one.file.text()).toBe('small:a.png')
+    expect(await textOf(one.url)).toBe('small:a.png')
+  })
+
+  it('answers one chosen video as it is, nothing for a cancel or a file that is no video, and records what was asked', async () => {
+    seam().videoChoices.push(picture('v.mp4', 'video/mp4'), null, picture('a.png'))
+    const got = await chooseVideo({ sourceType: ['album', 'camera'], camera: 'back' })
+    expect(got!.file.name).toBe('v.mp4')
+    expect(await textOf(got!.url)).toBe('v.mp4')
+    expect(await chooseVideo()).toBeUndefined()
+    expect(await chooseVideo()).toBeUndefined()
+    expect(compress).not.toHaveBeenCalled()
+    expect(seam().videoAsked).toEqual([{ sourceType: ['album', 'camera'], camera: 'back' }, {}, {}])
+  })
+})
+
+describe('the video player', () => {
+  it('plays only http(s) and local addresses, set as a property, with its poster, preload, height and source type', () => {
+    const host = document.createElement('div')
+    const player = createVideoPlayer(host, { src: 'https://h/v.mp4', poster: 'https://h/p.jpg', preload: 'none', height: '200px', type: 'video/mp4' })
+    const video = host.querySelector('video')!
+    expect(video).toBe(player.element)
+    expect(video.controls).toBe(true)
+    expect(video.preload).toBe('none')
+    expect(video.poster).toBe('https://h/p.jpg')
+    expect(video.style.height).toBe('200px')
+    expect(video.style.width).toBe('100%')
+    const source = video.querySelector('source')!
+    expect([source.type, source.src]).toEqual(['video/mp4', 'https://h/v.mp4'])
+    for (const bad of ['javascript:alert(1)', '" onerror="x', 'data:video/mp4;base64,AA']) {
+      player.setSource(bad)
+      expect(source.hasAttribute('src')).toBe(false)
+    }
+    player.setSource('blob:app/1')
+    expect(source.src).toBe('blob:app/1')
+    player.destroy()
+    expect(host.querySelector('video')).toBeNull()
+
+    const plain = createVideoPlayer(host, { src: 'http://h/w.mp4', poster: 'javascript:x' })
+    expect(plain.element.querySelector('source')).toBeNull()
+    expect(plain.element.src).toBe('http://h/w.mp4')
+    expect(plain.element.hasAttribute('poster')).toBe(false)
   })
 })
 

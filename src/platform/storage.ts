@@ -38,6 +38,15 @@ export function removeStorageSync(key: string): void {
   }
 }
 
+/** The keys that hold a value. */
+export function getStorageInfoSync(): { keys: string[] } {
+  try {
+    return { keys: Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i)).filter((k): k is string => k !== null) }
+  } catch {
+    return { keys: [] }
+  }
+}
+
 export const getStorage = <T = unknown>(key: string) => Promise.resolve(getStorageSync<T>(key))
 export const setStorage = (key: string, value: unknown) => Promise.resolve(setStorageSync(key, value))
 export const removeStorage = (key: string) => Promise.resolve(removeStorageSync(key))

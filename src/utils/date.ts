@@ -77,8 +77,17 @@ function toDayjsPattern(pattern: string): string {
   return out
 }
 
+const DEFAULT_PATTERN = 'yyyy-MM-dd HH:mm:ss'
+const pad2 = (n: number) => (n < 10 ? '0' : '') + n
+
+/** Local date and time as "2024-03-05 09:07:02", without a pattern to read (every chat message is stamped so). */
+function localDateTime(d: Date): string {
+  return `${String(d.getFullYear()).padStart(4, '0')}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+}
+
 /** A server time in a pattern written the servers' way; "" when the time is absent or unreadable. */
-export function formatDate(value: unknown, pattern = 'yyyy-MM-dd HH:mm:ss'): string {
+export function formatDate(value: unknown, pattern = DEFAULT_PATTERN): string {
   const d = parseDate(value)
-  return d ? dayjs(d).format(toDayjsPattern(pattern)) : ''
+  if (!d) return ''
+  return pattern === DEFAULT_PATTERN ? localDateTime(d) : dayjs(d).format(toDayjsPattern(pattern))
 }

@@ -19,15 +19,19 @@
 //   - `below`: lines under the form item, given `field` and reporting through `reports`;
 //   - `label`: "item" (the label and the required mark, the default), "caption" (the label
 //     alone, in bold) or "none" (no label);
-//   - `view` (with `viewProps`, else `props`): the read-only form's component; none where that
-//     form does not show the type.
+//   - `view` (with `viewProps`, else `props`): the read-only form's component, placed whatever
+//     `shown` says; none where that form shows no widget for the type. The read-only form lays
+//     out only the types that model.ts WIDGETS marks as shown there (`twin`), keeps no answers
+//     and writes no value into a field; of the reports only `raise` reaches its host;
+//   - `below` gets `readonly` as well.
 // Widgets are plain components: outside a form they are used with the same props and events.
-import { h, type Component } from 'vue'
+import { defineAsyncComponent, h, type Component } from 'vue'
 import type { InjectionKey } from 'vue'
 import { Button } from 'vant'
 import 'vant/es/button/style'
 import ChoiceWithOther from '@/components/choice-with-other/ChoiceWithOther.vue'
 import SignaturePad from '@/components/signature-pad/SignaturePad.vue'
+import TiaozhuanWenjuan from '@/components/tiaozhuan-wenjuan/TiaozhuanWenjuan.vue'
 import type { UploadOutcome } from '@/utils/requestUpload'
 import type { FormField, PickedPlace } from '@/types/form'
 import type { EngineResults, ResultMap } from './model'
@@ -37,6 +41,15 @@ import DataSelect from './_DataSelect.vue'
 import ComboBox from './_ComboBox.vue'
 import PickerLine from './_PickerLine.vue'
 import ChoiceExtras from './_ChoiceExtras.vue'
+import ChooseImgCm from '@/components/choose-img-cm/ChooseImgCm.vue'
+import ChooseImgCmView from '@/components/choose-img-cm-view/ChooseImgCmView.vue'
+import ChooseImgFkind from '@/components/choose-img-fkind/ChooseImgFkind.vue'
+import ChooseImgFkindView from '@/components/choose-img-fkind-view/ChooseImgFkindView.vue'
+import ChooseImgSignal from '@/components/choose-img-signal/ChooseImgSignal.vue'
+import ChooseImgSignalView from '@/components/choose-img-signal-view/ChooseImgSignalView.vue'
+import ChooseVedio from '@/components/choose-vedio/ChooseVedio.vue'
+import ChooseVedioFkind from '@/components/choose-vedio-fkind/ChooseVedioFkind.vue'
+import ChooseVedioFkindView from '@/components/choose-vedio-fkind-view/ChooseVedioFkindView.vue'
 
 /** The report of a map pick (`clresult`). */
 export interface LocationReport {
@@ -73,6 +86,8 @@ export interface WidgetContext {
   field: FormField
   index: number
   chimgparam: Record<string, unknown>
+  /** in the read-only form */
+  readonly: boolean
 }
 
 export type Report = (engine: EngineApi, ctx: WidgetContext, payload: any) => void
@@ -101,6 +116,8 @@ export const keep =
 export interface EngineScope {
   api: EngineApi
   chimgparam: Record<string, unknown>
+  /** the read-only form: the viewing widgets, no checks, no answers */
+  readonly: boolean
   labelWidth: string
   labelPosition: string
   /** the form check's message per field id */
@@ -165,19 +182,75 @@ const picker: WidgetEntry = {
 /** An empty area the width of the form, under the label. */
 const EmptyArea: Component = () => h('div', { class: 'fe-ectz' })
 
+// ---- pictures, videos and rich text
+
+/** the most pictures of a list field: odic.imgnumber, 9 without one */
+const imgnumber = (f: FormField) => (Number(f.odic?.imgnumber) > 0 ? Number(f.odic?.imgnumber) : 9)
+const rows = (v: unknown) => (Array.isArray(v) ? v : [])
+const stringValue = (v: unknown) => (typeof v === 'string' ? v : '')
+/** the editor and its library load with the first form that has a rich-text field; its box stands meanwhile */
+const FwbEditor = defineAsyncComponent({
+  loader: () => import('@/components/fwb-editor/FwbEditor.vue'),
+  loadingComponent: () => h('div', { class: 'fe-ectz', style: { minHeight: '282px' } }),
+  delay: 0,
+})
+
+const MEDIA_ENTRIES: Partial<Record<string, WidgetEntry>> = {
+  chooseimg: {
+    edit: ChooseImgCm,
+    view: ChooseImgCmView,
+    props: ({ field, chimgparam }) => ({ cimgmid: field.id, chimgparam, cimkind: field.kind ?? '', imgnumber: imgnumber(field) }),
+    viewProps: ({ field, chimgparam }) => ({ chimgparam, cimkind: field.kind ?? '', imgnumber: imgnumber(field) }),
+    // the widget saves the pictures against the record itself: its report needs nothing
+  },
+  chooseimgfkind: {
+    edit: ChooseImgFkind,
+    view: ChooseImgFkindView,
+    props: ({ field }) => ({ cimgfid: field.id, showimglist: rows(field.value), imgnumber: imgnumber(field) }),
+    reports: { chooseImgListFkind: keep('cimgfkindmultiresultDic', (p: { cimgfid: string; imglist: string[] }) => [p.cimgfid, p.imglist]) },
+  },
+  chooseimgsignal: {
+    edit: ChooseImgSignal,
+    view: ChooseImgSignalView,
+    props: ({ field }) => ({ cimgsid: field.id, realpath: stringValue(field.value) }),
+    reports: { chooseImgSignal: keep('cimgsignalresultDic', (p: { cimgsid: string; realpath: string }) => [p.cimgsid, p.realpath]) },
+  },
+  choosevedio: {
+    edit: ChooseVedio,
+    view: ChooseVedio,
+    props: ({ field, chimgparam }) => ({ chimgparam, cimkind: field.kind ?? '' }),
+    // the record's video only: no add box, no button
+    viewProps: ({ field, chimgparam }) => ({ chimgparam, cimkind: field.kind ?? '', disabled: true }),
+  },
+  choosevediofkind: {
+    edit: ChooseVedioFkind,
+    view: ChooseVedioFkindView,
+    props: ({ field }) => ({ cimgfid: field.id, showvideolist: rows(field.value) }),
+    reports: { chooseVideoListFkind: keep('cvideofkindmultiresultDic', (p: { cvideofid: string; videolist: string[] }) => [p.cvideofid, p.videolist]) },
+  },
+  fwbeditor: {
+    edit: FwbEditor,
+    props: ({ field }) => ({ uniid: field.id, placeholder: field.odic?.dyplaceholder || undefined, content: stringValue(field.value) }),
+    reports: { fwbresult: keep('fwbresultDic', (p: { uniid: string; html: string; text: string }) => [p.uniid, p]) },
+  },
+}
+
 export const WIDGET_ENTRIES: Partial<Record<string, WidgetEntry>> = {
+  ...MEDIA_ENTRIES,
   radio: choice(false),
   checkbox: choice(true),
   text: text('text'),
   textarea: text('textarea'),
   dataselect: {
     edit: DataSelect,
-    props: ({ field }) => ({ modelValue: field.value ?? '', options: field.list ?? [], title: field.label }),
+    view: DataSelect,
+    props: ({ field, readonly }) => ({ modelValue: field.value ?? '', options: field.list ?? [], title: field.label, disabled: readonly }),
     model: VALUE,
   },
   combox: {
     edit: ComboBox,
-    props: ({ field }) => ({ modelValue: field.value ?? '', candidates: field.list ?? [], placeholder: field.placeholder ?? '' }),
+    view: ComboBox,
+    props: ({ field, readonly }) => ({ modelValue: field.value ?? '', candidates: field.list ?? [], placeholder: field.placeholder ?? '', disabled: readonly }),
     model: VALUE,
   },
   ectz: { edit: EmptyArea, view: EmptyArea },
@@ -185,13 +258,22 @@ export const WIDGET_ENTRIES: Partial<Record<string, WidgetEntry>> = {
   cm: {
     label: 'none',
     edit: Button,
-    props: ({ field }) => ({ plain: true, type: 'primary', size: 'small', text: '记录【' + field.label + '】', class: 'fe-cm' }),
+    view: Button,
+    props: ({ field, readonly }) => ({ plain: true, type: 'primary', size: 'small', text: (readonly ? '查看【' : '记录【') + field.label + '】', class: 'fe-cm' }),
     reports: { click: (e, { field }) => e.raise('addCmdata', field) },
   },
   signinput: {
     edit: SignaturePad,
+    view: SignaturePad,
     props: ({ field }) => ({ drowCanvas: 'oneDrowCanvas', rotateCanvas: 'oneRotateCanvas', action: signPicUploadAction, image: field.value ?? '' }),
+    // the stored signature only: nowhere to upload, nothing to draw
+    viewProps: ({ field }) => ({ action: '', image: field.value ?? '', disabled: true }),
     reports: { signToUrl: (e, { field }, outcome: UploadOutcome) => e.signToUrl(field, outcome) },
+  },
+  tzwj: {
+    edit: TiaozhuanWenjuan,
+    view: TiaozhuanWenjuan,
+    props: ({ field, chimgparam, readonly }) => ({ field, chimgparam, readonly }),
   },
   csmulti: picker,
   cssignal: picker,

@@ -88,4 +88,17 @@ describe('upload field', () => {
     expect(w.find('input[type="file"]').exists()).toBe(false)
     expect(addBoxShown(w)).toBe(false)
   })
+
+  it('asks a host\'s chooser for the room left instead of opening the file input, and marks the picked entries', async () => {
+    const choose = vi.fn(async (room: number) => [{ kind: 'picked' as const, file: png('a.png'), url: 'blob:app/a' }, { kind: 'picked' as const, file: png('b.png'), url: 'blob:app/b' }].slice(0, room + 1))
+    const w = field(storedEntries(['s1']), { maxCount: 2, choose, pickedMark: '未上传' })
+    expect(w.find('input[type="file"]').exists()).toBe(false)
+    await w.find('.van-uploader__upload').trigger('click')
+    await flushPromises()
+    expect(choose).toHaveBeenCalledWith(1)
+    expect(list(w).map((e) => (e.kind === 'stored' ? e.realpath : e.file.name))).toEqual(['s1', 'a.png'])
+    expect(w.emitted('pick')).toHaveLength(1)
+    expect(w.findAll('.upload-field__mark').map((m) => m.text())).toEqual(['未上传'])
+    expect(addBoxShown(w)).toBe(false)
+  })
 })

@@ -33,8 +33,9 @@ export function workerDriver(): Driver {
       worker.postMessage({ id, req })
     })
   // a reload or a navigation away: hand the files back so that the next page opens them at once
-  addEventListener('pagehide', () => void send({ op: 'release' }).catch(() => {}))
-  return { request: send }
+  const release = () => send({ op: 'release' }).then(() => undefined)
+  addEventListener('pagehide', () => void release().catch(() => {}))
+  return { request: send, release }
 }
 
 let inThread: Promise<any> | undefined

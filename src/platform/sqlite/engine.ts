@@ -1,6 +1,6 @@
 // Runs statements on one open SQLite database. Used inside the database worker in the
 // browser and in this thread under Node; prepared statements are kept and reused.
-import type { EngineReply, EngineRequest, Row, SqlValue, UpsertReply, UpsertRequest } from './types'
+import type { EngineReply, EngineRequest, OneRequest, Row, SqlValue, UpsertReply, UpsertRequest } from './types'
 
 /** The part of the WebAssembly build's object-oriented API that the engine uses. */
 export interface OoStatement {
@@ -24,7 +24,9 @@ export interface OoDatabase {
 /** Opens (or creates) the database of that name; durable tells whether it outlives the page. */
 export type Opener = (name: string) => Promise<{ db: OoDatabase; durable: boolean }>
 
-const CACHE_LIMIT = 64
+const CACHE_LIMIT = 256
+
+const message = (e: unknown) => (e instanceof Error ? e.message : String(e))
 
 export class Engine {
   private db: OoDatabase | undefined
@@ -33,6 +35,11 @@ export class Engine {
   private cache = new Map<string, OoStatement>()
   /** the database given up by release(), reopened by the next statement */
   private released = ''
+  /**
+   * creation statements run on this connection since the last undo: a burst of requests
+   * that each carry their table's creation runs it once
+   */
+  private created = new Set<string>()
 
   constructor(private readonly opener: Opener) {}
 
@@ -46,6 +53,7 @@ export class Engine {
         return {}
       case 'run':
         await this.reopen()
+        if (/^\s*ROLLBACK/i.test(req.sql)) this.created.clear()
         return this.run(req.sql, req.bind)
       case 'runMany': {
         await this.reopen()
@@ -54,23 +62,60 @@ export class Engine {
         return { changes }
       }
       case 'upsert':
+      case 'query':
         await this.reopen()
-        return { upsert: this.upsert(req) }
-      case 'job':
-        return this.job(req.req)
+        return this.one(req)
+      case 'batch':
+        await this.reopen()
+        return this.batch(req.reqs)
+    }
+  }
+
+  private one(req: OneRequest): EngineReply {
+    this.createOnce(req.create)
+    return req.op === 'upsert' ? { upsert: this.upsert(req) } : this.run(req.sql, req.bind)
+  }
+
+  /** One transaction for the lot, a savepoint for each; nothing of it stays when it cannot commit. */
+  private batch(reqs: OneRequest[]): EngineReply {
+    this.run('BEGIN', [])
+    const replies: EngineReply[] = []
+    for (const req of reqs) {
+      const reply = this.inSavepoint(req)
+      if (reply.broken) {
+        this.abandon()
+        return reply
+      }
+      replies.push(reply)
+    }
+    try {
+      this.run('COMMIT', [])
+    } catch (e) {
+      this.abandon()
+      return { failed: message(e) }
+    }
+    return { batch: replies }
+  }
+
+  private abandon(): void {
+    this.created.clear()
+    try {
+      this.run('ROLLBACK', [])
+    } catch {
+      /* a failed commit may have ended the transaction already */
     }
   }
 
   /** Runs a request in a savepoint of its own: all of its writes, or none when it fails. */
-  private async job(req: EngineRequest): Promise<EngineReply> {
-    await this.reopen()
+  private inSavepoint(req: OneRequest): EngineReply {
     this.run('SAVEPOINT qx_job', [])
     try {
-      const reply = await this.handle(req)
+      const reply = this.one(req)
       this.run('RELEASE qx_job', [])
       return reply
     } catch (e) {
-      const failed = e instanceof Error ? e.message : String(e)
+      const failed = message(e)
+      this.created.clear()
       try {
         this.run('ROLLBACK TO qx_job', [])
         this.run('RELEASE qx_job', [])
@@ -82,8 +127,15 @@ export class Engine {
   }
 
   /** The read and the dependent write of an upsert, here, without a round trip between them. */
+  private createOnce(statements: string[]): void {
+    for (const c of statements) {
+      if (this.created.has(c)) continue
+      this.run(c, [])
+      this.created.add(c)
+    }
+  }
+
   private upsert(req: UpsertRequest): UpsertReply {
-    for (const c of req.create) this.run(c, [])
     const found = this.run(req.find.sql, req.find.bind).rows ?? []
     if (!found.length) {
       this.run(req.insert.sql, req.insert.bind)
@@ -127,6 +179,7 @@ export class Engine {
 
   close(): void {
     this.released = ''
+    this.created.clear()
     for (const st of this.cache.values()) st.finalize()
     this.cache.clear()
     this.db?.close()

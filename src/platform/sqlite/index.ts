@@ -5,18 +5,22 @@
 // All work goes through one first-in-first-out queue of jobs. A job is everything one
 // operation does (say, a select and then an insert or an update), so that the writes of
 // the operations land in the order in which they were started. A job whose statement
-// fails writes nothing, resolves with nothing, and the queue goes on. A job that is a
-// single request (an upsert: the read of a row and the write that depends on it, done
-// together by the engine) is sent without waiting for the answers of the jobs before it;
-// the engine still runs everything in the order sent.
+// fails writes nothing, resolves with nothing, and the queue goes on.
 //
-// Each job runs in a savepoint of its own inside a transaction, and jobs that queue up
-// behind one another (a burst of messages) share that transaction: one commit for the lot
-// instead of one per statement. A job resolves once its transaction is committed, so
-// whatever its caller announces is written.
+// A job that is a single request (an upsert: the read of a row and the write that depends
+// on it, done together by the engine; or one read) needs no answer on this side before it
+// is sent. Such jobs queued together go to the engine as one batch: one message, run as
+// one transaction with a savepoint for each job, committed before it is answered. While
+// the engine works on a batch, the jobs that queue up meanwhile wait for the next one, so
+// that a burst of messages costs a few messages to the engine and a few commits.
+//
+// A job of several requests runs in a savepoint of its own inside a transaction, and such
+// jobs that queue up behind one another (say, a burst of them) share that transaction.
+// Every job resolves once its transaction is committed, so whatever its caller announces
+// is written.
 import { log } from '@/platform/log'
 import { defaultDriver } from './drivers'
-import type { ColumnDef, Driver, EngineReply, EngineRequest, Row, SqlValue, Stmt, TableSchema, UpsertReply, UpsertRequest } from './types'
+import type { ColumnDef, Driver, EngineReply, OneRequest, Row, SqlValue, Stmt, TableSchema, UpsertReply, UpsertRequest } from './types'
 
 export type { ColumnDef, Row, SqlValue, TableSchema, UpsertReply } from './types'
 
@@ -47,23 +51,44 @@ export interface Upsert {
   returning?: boolean
 }
 
-const schemas: TableSchema[] = []
+/** A declared table with what checking a name against it needs, made once. */
+interface Declared {
+  schema: TableSchema
+  /** the whole name, for a pattern */
+  whole?: RegExp
+  known: Set<string>
+}
+
+const schemas: Declared[] = []
+/** the declaration of each table name met (a burst names the same few tables thousands of times) */
+const byName = new Map<string, TableSchema>()
 
 /** Declares tables the layer may touch. A name pattern must match the whole name. */
 export function defineTables(list: TableSchema[]): void {
-  for (const s of list) if (!schemas.includes(s)) schemas.push(s)
+  for (const s of list) {
+    if (schemas.some((d) => d.schema === s)) continue
+    schemas.push({ schema: s, whole: typeof s.name === 'string' ? undefined : new RegExp('^(?:' + s.name.source + ')$'), known: new Set(s.columns.map((c) => c.name)) })
+  }
+}
+
+function declared(s: TableSchema): Declared {
+  return schemas.find((d) => d.schema === s)!
 }
 
 function schemaOf(table: string): TableSchema {
-  const s = schemas.find((d) => (typeof d.name === 'string' ? d.name === table : new RegExp('^(?:' + d.name.source + ')$').test(table)))
-  if (!s) throw new Error('unknown table: ' + JSON.stringify(table))
-  return s
+  const seen = byName.get(table)
+  if (seen) return seen
+  const d = schemas.find((x) => (x.whole ? x.whole.test(table) : x.schema.name === table))
+  if (!d) throw new Error('unknown table: ' + JSON.stringify(table))
+  if (byName.size >= 1000) byName.clear()
+  byName.set(table, d.schema)
+  return d.schema
 }
 
 const q = (ident: string) => '"' + ident + '"'
 
 function columnsOf(s: TableSchema, names: string[]): string[] {
-  const known = new Set(s.columns.map((c) => c.name))
+  const known = declared(s).known
   for (const n of names) if (!known.has(n)) throw new Error('unknown column: ' + JSON.stringify(n))
   return names
 }
@@ -280,39 +305,55 @@ async function ensureOpen(name: string): Promise<void> {
 /** The most jobs, and the longest time, one batch transaction holds before it commits. */
 const BATCH_JOBS = 200
 const BATCH_MS = 50
+/** The most requests of one batch sent to the engine at once. */
+const REQUESTS_PER_BATCH = 1000
+/**
+ * Batches sent and not yet answered: while the engine works on one, the next is on its
+ * way; what queues up meanwhile waits for the next.
+ */
+const BATCHES_IN_FLIGHT = 2
 
+/** A job of several requests, each decided on this side after the answer of the one before. */
 interface Job {
   db: string | undefined
   label: string
   work: (db: Statements) => Promise<unknown>
   done: (value: unknown) => void
-  /**
-   * A job that is one request (its statements built before it is sent, nothing to decide
-   * between them on this side): sent without waiting for the answers of the jobs before it.
-   */
-  single?: { request: () => EngineRequest; settle: (reply: EngineReply) => unknown }
+}
+/**
+ * A job that is one request (its statements built before it is sent, nothing to decide
+ * between them on this side). Such jobs queued together go to the engine as one batch.
+ */
+interface Single {
+  db: string | undefined
+  label: string
+  request: () => OneRequest
+  settle: (reply: EngineReply) => unknown
+  done: (value: unknown) => void
 }
 /** Work on the connection itself (closing it); it ends any open batch first. */
 interface Control {
   control: () => Promise<void>
   done: () => void
 }
+type Task = Job | Single | Control
 
-/** The open batch transaction: its jobs, done but not yet resolved, and its pending savepoint releases. */
+/** The open batch transaction of jobs of several requests: its jobs, done but not yet resolved, and its pending savepoint releases. */
 interface Batch {
   db: string
   started: number
-  /** values of jobs sent as one request arrive with their answers */
-  settled: { job: Job; value: unknown | Promise<unknown> }[]
+  settled: { job: Job; value: unknown }[]
   checks: Promise<unknown>[]
   broken: boolean
 }
 
-const queue: (Job | Control)[] = []
+const queue: Task[] = []
 let draining = false
 let batch: Batch | undefined
+/** the batches of single requests sent and not yet answered, oldest first; each settles once answered */
+const inFlight: Promise<void>[] = []
 
-function push(task: Job | Control): void {
+function push(task: Task): void {
   queue.push(task)
   if (!draining) void drain()
 }
@@ -321,16 +362,25 @@ async function drain(): Promise<void> {
   draining = true
   try {
     while (queue.length) {
-      const task = queue.shift()!
+      const task = queue[0]
       if ('control' in task) {
+        queue.shift()
         await endBatch()
+        await Promise.all(inFlight)
         await task.control().catch((e) => log.warn('database', e instanceof Error ? e.message : e))
         task.done()
         continue
       }
+      if ('request' in task) {
+        await sendSingles()
+        continue
+      }
+      queue.shift()
       await runOne(task)
-      // commit when nothing more waits, or the batch is big or old enough
-      if (batch && (!queue.length || batch.settled.length >= BATCH_JOBS || now() - batch.started >= BATCH_MS)) await endBatch()
+      // commit when nothing more waits, or the next is not a job of several requests, or
+      // the batch is big or old enough
+      const next = queue[0]
+      if (batch && (!next || !('work' in next) || batch.settled.length >= BATCH_JOBS || now() - batch.started >= BATCH_MS)) await endBatch()
     }
   } finally {
     draining = false
@@ -357,7 +407,6 @@ async function runOne(job: Job): Promise<void> {
     batch = { db: job.db, started: now(), settled: [], checks: [begin], broken: false }
   }
   const b = batch
-  if (job.single) return sendSingle(job, job.single, b)
   const savepoint = run(SQL.savepoint('qx_job'))
   savepoint.catch(() => undefined)
   try {
@@ -379,35 +428,72 @@ async function runOne(job: Job): Promise<void> {
   }
 }
 
-/** Sends a job that is one request; the engine runs it in a savepoint of its own. */
-function sendSingle(job: Job, single: NonNullable<Job['single']>, b: Batch): void {
-  let req: EngineRequest
-  try {
-    req = single.request()
-  } catch (e) {
-    log.warn('database job failed:', job.label, why(e))
-    b.settled.push({ job, value: undefined })
-    return
+/**
+ * Sends the single requests at the head of the queue (of one database) to the engine as
+ * one batch: one transaction, one message each way. One batch is worked on at a time: what
+ * queues up meanwhile goes with the next, so that a burst costs a few round trips and a few
+ * commits, however many requests it has.
+ */
+async function sendSingles(): Promise<void> {
+  await endBatch()
+  while (inFlight.length >= BATCHES_IN_FLIGHT) await inFlight[0]
+  const head = queue[0] as Single
+  if (!head.db) {
+    queue.shift()
+    return head.done(undefined)
   }
-  const value = getDriver()
-    .request({ op: 'job', req })
-    .then(
-      (reply) => {
-        if (reply.broken) b.broken = true
-        if (reply.failed === undefined) return single.settle(reply)
-        log.warn('database job failed:', job.label, reply.failed)
-        // a table it created is gone again
+  const db = head.db
+  try {
+    await ensureOpen(db)
+  } catch (e) {
+    queue.shift()
+    log.warn('database job failed:', head.label, why(e))
+    return head.done(undefined)
+  }
+  const jobs: Single[] = []
+  while (jobs.length < REQUESTS_PER_BATCH && queue.length) {
+    const t = queue[0]
+    if (!('request' in t) || t.db !== db) break
+    jobs.push(t)
+    queue.shift()
+  }
+  // a request that cannot be built fails alone
+  const reqs: OneRequest[] = []
+  const slot = jobs.map((job) => {
+    try {
+      return reqs.push(job.request()) - 1
+    } catch (e) {
+      log.warn('database job failed:', job.label, why(e))
+      return -1
+    }
+  })
+  const answered = reqs.length ? getDriver().request({ op: 'batch', reqs }) : Promise.resolve<EngineReply>({ batch: [] })
+  const settled = answered.then(
+    (reply) => {
+      const replies = reply.batch
+      if (!replies) {
+        log.warn('database batch undone:', jobs.length, 'jobs', reply.failed ?? '')
         existing = new Set()
-        return undefined
-      },
-      (e) => {
-        // nothing tells what became of it: the batch must not commit
-        log.warn('database job failed:', job.label, why(e))
-        b.broken = true
-        return undefined
-      },
-    )
-  b.settled.push({ job, value })
+      }
+      jobs.forEach((job, i) => {
+        const r = slot[i] < 0 || !replies ? undefined : replies[slot[i]]
+        if (r?.failed !== undefined) {
+          log.warn('database job failed:', job.label, r.failed)
+          // a table it created is gone again
+          existing = new Set()
+        }
+        job.done(r && r.failed === undefined ? job.settle(r) : undefined)
+      })
+    },
+    (e) => {
+      // nothing tells what became of it
+      log.warn('database batch failed:', jobs.length, 'jobs', why(e))
+      existing = new Set()
+      jobs.forEach((job) => job.done(undefined))
+    },
+  )
+  const current: Promise<void> = settled.then(() => void inFlight.splice(inFlight.indexOf(current), 1))
+  inFlight.push(current)
 }
 
 /** Commits the open batch and resolves its jobs in order; a batch that cannot commit writes none of them. */
@@ -415,7 +501,6 @@ async function endBatch(): Promise<void> {
   const b = batch
   if (!b) return
   batch = undefined
-  const values = await Promise.all(b.settled.map((s) => s.value))
   let ok = !b.broken && (await Promise.allSettled(b.checks)).every((r) => r.status === 'fulfilled')
   if (ok) {
     try {
@@ -430,7 +515,7 @@ async function endBatch(): Promise<void> {
     existing = new Set()
     await run(SQL.rollback).catch(() => undefined)
   }
-  b.settled.forEach((s, i) => s.job.done(ok ? values[i] : undefined))
+  b.settled.forEach((s) => s.job.done(ok ? s.value : undefined))
 }
 
 /**
@@ -442,26 +527,50 @@ export function runJob<T>(dbName: string | undefined, label: string, work: (db: 
   return new Promise((resolve) => push({ db: dbName, label, work, done: resolve as (v: unknown) => void }))
 }
 
+/** A job of one request (see Single). */
+function runSingle<T>(dbName: string | undefined, label: string, request: () => OneRequest, settle: (reply: EngineReply) => T): Promise<T | undefined> {
+  return new Promise((resolve) => push({ db: dbName, label, request, settle, done: resolve as (v: unknown) => void }))
+}
+
 /**
  * An upsert as a job of its own (see Statements.upsert), in one request that does not wait
- * for the jobs before it to answer: a burst of them costs one round trip to the engine.
+ * for the jobs before it to answer: a burst of them costs a few round trips to the engine.
  */
 export function runUpsert(dbName: string | undefined, label: string, table: string, u: Upsert): Promise<UpsertReply | undefined> {
-  return new Promise((resolve) =>
-    push({
-      db: dbName,
-      label,
-      work: (db) => db.upsert(table, u),
-      done: resolve as (v: unknown) => void,
-      single: {
-        // until the table is known to exist, every upsert sent carries its creation
-        request: () => ({ op: 'upsert', ...sql.upsert(table, u, !!u.create && !existing.has(table)) }),
-        settle(reply) {
-          if (u.create) existing.add(table)
-          return reply.upsert ?? { action: 'unchanged' }
-        },
-      },
-    }),
+  return runSingle(
+    dbName,
+    label,
+    // until the table is known to exist, every upsert sent carries its creation
+    () => ({ op: 'upsert', ...sql.upsert(table, u, !!u.create && !existing.has(table)) }),
+    (reply) => {
+      if (u.create) existing.add(table)
+      return reply.upsert ?? { action: 'unchanged' }
+    },
+  )
+}
+
+/** What runSelect reads: the rows matching, all columns unless named; a page of them newest first when given. */
+export interface Select {
+  where?: Record<string, unknown>
+  columns?: string[]
+  page?: { start: number; size: number }
+  /** create the table (and its indexes) first when it does not exist */
+  create?: boolean
+}
+
+/** A read as a job of its own, in one request (see runUpsert); rows in the order of id, or newest first for a page. */
+export function runSelect(dbName: string | undefined, label: string, table: string, q: Select): Promise<Row[] | undefined> {
+  return runSingle(
+    dbName,
+    label,
+    () => {
+      const st = q.page ? sql.selectPage(table, q.where ?? {}, q.page.start, q.page.size) : sql.select(table, q.where, q.columns)
+      return { op: 'query', create: q.create && !existing.has(table) ? sql.create(table) : [], ...st }
+    },
+    (reply) => {
+      if (q.create) existing.add(table)
+      return reply.rows ?? []
+    },
   )
 }
 
@@ -484,6 +593,23 @@ export function closeDatabase(): Promise<void> {
         openName = ''
         existing = new Set()
         await getDriver().request({ op: 'close' })
+      },
+      done: resolve,
+    }),
+  )
+}
+
+/**
+ * Closes the open database once the jobs started before have run, and lets go of the
+ * device's files, so that another tab can open them; the next job opens them again.
+ */
+export function releaseDatabase(): Promise<void> {
+  return new Promise((resolve) =>
+    push({
+      control: async () => {
+        openName = ''
+        existing = new Set()
+        await getDriver().release?.()
       },
       done: resolve,
     }),

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { defineTables, runJob, runUpsert, sql, useDriver, closeDatabase, type Upsert } from './index'
+import { defineTables, runJob, runSelect, runUpsert, sql, useDriver, closeDatabase, releaseDatabase, type Upsert } from './index'
 import { memoryDriver } from './drivers'
 import type { Driver, EngineRequest } from './types'
 
@@ -96,6 +96,19 @@ describe('jobs', () => {
     expect(await runJob('db2', 'other', (db) => db.tableExists('note_00ab'))).toBe(false)
     await closeDatabase()
     expect(await runJob('db1', 'back', (db) => db.select('note_00ab'))).toHaveLength(7)
+  })
+
+  it('lets go of the device\'s files once the jobs before have run, and the next job opens the database again', async () => {
+    const inner = memoryDriver()
+    const seen: string[] = []
+    useDriver({ request: (req) => (seen.push(req.op), inner.request(req)), release: async () => void seen.push('release') })
+    await runJob('db1', 'create', (db) => db.create('note_00ab'))
+    const before = runJob('db1', 'insert', (db) => db.insert('note_00ab', { k: 'a' }))
+    await releaseDatabase()
+    expect(await before).toBeUndefined()
+    expect(seen.slice(-2)).toEqual(['run', 'release'])
+    expect(await runJob('db1', 'read', (db) => db.select('note_00ab'))).toMatchObject([{ k: 'a' }])
+    expect(seen.filter((op) => op === 'open')).toHaveLength(2)
   })
 
   it('runs no job without a database name', async () => {
@@ -234,14 +247,14 @@ describe('upsert', () => {
     if (action !== 'inserted') expect(r?.row).toMatchObject(after.find((a) => a.k === it.k)!)
   })
 
-  it('a burst of 30 started together: one request each, all sent before the first answer, every one counted in order', async () => {
+  it('a burst of 30 started together: all in one request, sent before the first answer, every one counted in order', async () => {
     const inner = memoryDriver()
     // answers held back for a while, as a busy page takes them late
     let opened = false
     const sentBeforeFirstAnswer: EngineRequest[] = []
     const later: Driver = {
       request: (req) => {
-        if (!opened && req.op === 'job') sentBeforeFirstAnswer.push(req)
+        if (!opened && req.op === 'batch') sentBeforeFirstAnswer.push(...req.reqs)
         return new Promise((r) => setTimeout(r, 20)).then(() => ((opened = true), inner.request(req)))
       },
     }
@@ -252,6 +265,37 @@ describe('upsert', () => {
     expect((await Promise.all(jobs)).map((r) => r?.action)).toEqual(['inserted', ...Array(29).fill('updated')])
     expect(await rows()).toEqual([{ k: 'n', owner: 'u', flag: 0, label: 'l29', n: 30 }])
     expect(sentBeforeFirstAnswer).toHaveLength(30)
+  })
+
+  it('jobs queued while the engine works on two batches go together in the third, each read seeing the writes before it', async () => {
+    const inner = memoryDriver()
+    const batches: number[] = []
+    let answered = 0
+    useDriver({
+      request: (req) => {
+        if (req.op === 'batch') batches.push(req.reqs.length)
+        return new Promise((r) => setTimeout(r, 20)).then(() => (answered++, inner.request(req)))
+      },
+    })
+    await put({ k: 'n', owner: 'u' })
+    batches.length = 0
+    answered = 0
+    const read = () => runSelect('db1', 'read', 'item', { where: { k: 'n' }, columns: ['n'] }).then((r) => r?.[0]?.n)
+    const first = [put({ k: 'n', owner: 'u' })]
+    await new Promise((r) => setTimeout(r, 0))
+    const second = [read(), put({ k: 'n', owner: 'u' })]
+    // sent before either answer: both queue behind the two on their way
+    await new Promise((r) => setTimeout(r, 5))
+    expect(answered).toBe(0)
+    const third = [put({ k: 'n', owner: 'u' }), read(), put({ k: 'n', owner: 'u' }), read()]
+    const all = await Promise.all([...first, ...second, ...third])
+    expect(all.map((r) => (typeof r === 'object' ? r?.action : r))).toEqual(['updated', 2, 'updated', 'updated', 4, 'updated', 5])
+    expect(batches).toEqual([1, 2, 4])
+  })
+
+  it('reads a page of a table it creates when missing', async () => {
+    expect(await runSelect('db2', 'page', 'note_00ab', { where: { k: 'p' }, page: { start: 0, size: 5 }, create: true })).toEqual([])
+    expect(await runJob('db2', 'exists', (db) => db.tableExists('note_00ab'))).toBe(true)
   })
 
   it('inside a job of several statements too', async () => {

@@ -98,8 +98,9 @@ self.onmessage = (ev: MessageEvent<{ id: number; req: EngineRequest | { op: 'rel
   chain = chain.then(async () => {
     try {
       if (req.op === 'release') {
-        // the page is going away: let go of the files so that its successor gets them at
-        // once, but not in the middle of a transaction (that would undo it)
+        // the page is going away, or another tab of the account is to have the database:
+        // let go of the files so that it gets them at once, but not in the middle of a
+        // transaction (that would undo it)
         if (engine.inTransaction()) releaseWanted = true
         else letGo()
         self.postMessage({ id, ok: true, reply: {} })

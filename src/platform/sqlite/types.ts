@@ -49,6 +49,16 @@ export interface UpsertReply {
   row?: Row
 }
 
+/** A statement on a table that may not exist yet: its creation first (when given), then the statement; its rows. */
+export interface QueryRequest {
+  create: string[]
+  sql: string
+  bind: SqlValue[]
+}
+
+/** A request that needs nothing from the page between its statements, so that it can go in a batch. */
+export type OneRequest = ({ op: 'upsert' } & UpsertRequest) | ({ op: 'query' } & QueryRequest)
+
 /** The commands the engine understands (in the worker, or in this thread under Node). */
 export type EngineRequest =
   | { op: 'open'; name: string }
@@ -56,9 +66,12 @@ export type EngineRequest =
   | { op: 'run'; sql: string; bind: SqlValue[] }
   /** the same statement once for each list of values */
   | { op: 'runMany'; sql: string; binds: SqlValue[][] }
-  | ({ op: 'upsert' } & UpsertRequest)
-  /** one request as a job of its own: in a savepoint, undone when it fails */
-  | { op: 'job'; req: EngineRequest }
+  | OneRequest
+  /**
+   * requests run as one transaction, each in a savepoint of its own (undone alone when it
+   * fails), committed before the answer
+   */
+  | { op: 'batch'; reqs: OneRequest[] }
 
 export interface EngineReply {
   rows?: Row[]
@@ -68,13 +81,17 @@ export interface EngineReply {
   durable?: boolean
   /** what an upsert did */
   upsert?: UpsertReply
-  /** a job that failed (and was undone): why */
+  /** the answers of a committed batch, one per request */
+  batch?: EngineReply[]
+  /** a request of a batch that failed (and was undone), or a batch that was not committed: why */
   failed?: string
-  /** a failed job could not be undone: the transaction it ran in must not commit */
+  /** a failed request could not be undone: the batch it ran in was not committed */
   broken?: boolean
 }
 
 /** One statement, or the opening of a database, as a driver carries it out. */
 export interface Driver {
   request(req: EngineRequest): Promise<EngineReply>
+  /** lets go of the device's files until the next statement (where there are files) */
+  release?(): Promise<void>
 }

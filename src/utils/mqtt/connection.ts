@@ -37,6 +37,23 @@ export interface ConnectionHandlers {
 /** Counted for tests and the benchmark: messages handed on, of those the ones stored, and payloads dropped. */
 export const stats = { connects: 0, handled: 0, stored: 0, dropped: 0 }
 
+/**
+ * The counts of messages handed on and stored, as the detail of one performance mark,
+ * replaced by a task after the work that changed them (not once per message): the
+ * benchmark reads it from the production build, which has no test seams.
+ */
+export const PROGRESS_MARK = 'qx-chat-progress'
+let progressDue = false
+function noteProgress(): void {
+  if (progressDue || typeof performance === 'undefined' || typeof performance.mark !== 'function') return
+  progressDue = true
+  setTimeout(() => {
+    progressDue = false
+    performance.clearMarks(PROGRESS_MARK)
+    performance.mark(PROGRESS_MARK, { detail: { handled: stats.handled, stored: stats.stored } })
+  }, 0)
+}
+
 const currentUid = () => useLoginStore().userInfo.uid ?? ''
 
 export const isHeld = (): boolean => !!held?.tool.client
@@ -90,9 +107,14 @@ function handleIncoming(topic: string, payload: Uint8Array, on: ConnectionHandle
     return
   }
   stats.handled++
+  noteProgress()
   try {
     on.message(topic, msg as ChatMessage).then(
-      (ok) => void (ok && stats.stored++),
+      (ok) => {
+        if (!ok) return
+        stats.stored++
+        noteProgress()
+      },
       (e) => log.error('chat message handling failed', e),
     )
   } catch (e) {
@@ -160,6 +182,14 @@ async function flushOutbox(): Promise<void> {
   } finally {
     flushing = false
   }
+}
+
+// a message that another tab of the account (one waiting for the chat) puts in the outbox
+// goes out through this tab's connection
+if (typeof window !== 'undefined') {
+  window.addEventListener('storage', (e) => {
+    if (e.key === KEY_OUTBOX && e.newValue && held?.tool.connected) void flushOutbox()
+  })
 }
 
 function enqueue(uid: string, topic: string, message: string): void {

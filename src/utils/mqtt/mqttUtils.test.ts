@@ -32,6 +32,9 @@ import mqttUnreadUtil from './mqttHelpers/mqttUnreadUtil'
 import { getConnectConfig, endConnect, publish, pendingMessages, startSubscribe, getLocalId, KEY_OUTBOX } from './mqttUtils'
 import { useLoginStore } from '@/stores/login'
 import { openChatStack } from './chatGate'
+import { chatLockName } from './chatLock'
+import { installLocks, removeLocks, type FakeLocks } from './fakeLocks'
+import crypto from 'node:crypto'
 
 // the first screen is filled: the chat stack may load
 openChatStack()
@@ -191,6 +194,17 @@ describe('the outbox', () => {
     expect(JSON.parse(localStorage.getItem(KEY_OUTBOX)!)).toHaveLength(1)
   })
 
+  it('sends what another tab of the account (one waiting for the chat) put in the outbox', async () => {
+    await getConnectConfig()
+    last().emit('connect')
+    await flush()
+    const waiting = JSON.stringify([{ oid: 'o1', uid: UID, topic: 't', message: msg(1) }])
+    localStorage.setItem(KEY_OUTBOX, waiting)
+    window.dispatchEvent(new StorageEvent('storage', { key: KEY_OUTBOX, newValue: waiting }))
+    await vi.waitFor(() => expect(localStorage.getItem(KEY_OUTBOX)).toBeNull())
+    expect(last().published).toEqual([{ topic: 't', message: msg(1) }])
+  })
+
   it('publishes at once while connected with nothing waiting', async () => {
     await getConnectConfig()
     last().emit('connect')
@@ -198,6 +212,78 @@ describe('the outbox', () => {
     await flush()
     expect(last().published).toEqual([{ topic: 't', message: msg(1) }])
     expect(localStorage.getItem(KEY_OUTBOX)).toBeNull()
+  })
+})
+
+describe('one tab of the account holds the chat (Web Locks)', () => {
+  const NAME = 'qx-chat-' + crypto.createHash('md5').update(UID).digest('hex')
+  let locks: FakeLocks
+  beforeEach(() => {
+    locks = installLocks()
+    keep({ mqtthost: 'kept.example', mqttport: 1883, recstopic: 'rec/k', clientid: 'cid-k', mqttuid: UID })
+  })
+  afterEach(async () => {
+    await endConnect()
+    removeLocks()
+  })
+
+  it('names the lock for the account, and holds it while connected', async () => {
+    expect(chatLockName(UID)).toBe(NAME)
+    await getConnectConfig()
+    expect(h.made).toHaveLength(1)
+    expect(locks.holders()).toEqual([NAME])
+  })
+
+  it('waits while another tab holds it, without connecting, and connects once that tab lets go', async () => {
+    const letGo = await locks.hold(NAME)
+    const started = getConnectConfig()
+    await vi.waitFor(() => expect(locks.pending()).toEqual([NAME]))
+    expect(h.made).toHaveLength(0)
+    expect(getMqttConfig).not.toHaveBeenCalled()
+    letGo()
+    await started
+    expect(h.made).toHaveLength(1)
+  })
+
+  it('lets go in the background once its connection has ended; back in front it waits for the tab that took over', async () => {
+    await getConnectConfig()
+    // a client that takes a while to close
+    const client = h.made[0]
+    let closed = false
+    const end = client.end.bind(client)
+    client.end = (force, cb) => end(force, () => setTimeout(() => ((closed = true), cb()), 20))
+    let endedWhenTaken: boolean | undefined
+    const taken = locks.hold(NAME).then((letGo) => ((endedWhenTaken = closed), letGo))
+    await flush()
+    expect(locks.pending()).toEqual([NAME])
+    await endConnect()
+    const letGo = await taken
+    expect(endedWhenTaken).toBe(true)
+    const back = getConnectConfig()
+    await vi.waitFor(() => expect(locks.pending()).toEqual([NAME]))
+    expect(h.made).toHaveLength(1)
+    letGo()
+    await back
+    expect(h.made).toHaveLength(2)
+  })
+
+  it('going to the background while waiting gives up the wait: no connection, now or when the other tab lets go', async () => {
+    const letGo = await locks.hold(NAME)
+    const started = getConnectConfig()
+    await vi.waitFor(() => expect(locks.pending()).toEqual([NAME]))
+    await endConnect()
+    await started
+    expect(locks.pending()).toEqual([])
+    letGo()
+    await flush()
+    expect(h.made).toHaveLength(0)
+    expect(locks.holders()).toEqual([])
+  })
+
+  it('lets go on sign-out', async () => {
+    await getConnectConfig()
+    await useLoginStore().logout()
+    expect(locks.holders()).toEqual([])
   })
 })
 

@@ -1,6 +1,7 @@
 // The chat connection's named functions: broker settings, one client while a signed-in user
-// has the app in the foreground, and what happens on connect and on each message. Nothing
-// waits for getConnectConfig. The client, subscriptions and the outbox are in ./connection.
+// has the app in the foreground (in one tab of the account: see ./chatLock), and what
+// happens on connect and on each message. Nothing waits for getConnectConfig. The client,
+// subscriptions and the outbox are in ./connection.
 import { getMqttConfig } from '@/api/chat'
 import { readOk } from '@/utils/envelope'
 import { MQTT_TLS } from '@/config'
@@ -28,6 +29,9 @@ interface Dispatch {
   topics: (typeof import('./mqttHelpers/mqttTopicSub'))['default']
 }
 let loading: Promise<Dispatch> | undefined
+// the lock of the account's chat comes with the chat stack too
+let lock: typeof import('./chatLock') | undefined
+const loadLock = () => import('./chatLock').then((m) => (lock = m))
 function loadDispatch(): Promise<Dispatch> {
   loading ??= Promise.all([import('./mqttHelpers/mqttHandelCenter'), import('./mqttHelpers/mqttUnreadUtil'), import('./mqttHelpers/mqttTopicSub')]).then(
     ([center, unread, topics]) => ({ center: center.default, unread: unread.default, topics: topics.default }),
@@ -86,7 +90,10 @@ export async function getConnectConfig(): Promise<void> {
   const gen = generation
   try {
     await chatStackOpen()
+    const chat = await loadLock()
     if (gen !== generation || currentUid() !== uid) return
+    // one tab of the account holds its chat: another one waits here, and never connects meanwhile
+    if (!(await chat.acquireChat(uid)) || gen !== generation || currentUid() !== uid) return
     let settings = keptSettings(uid)
     if (!settings) {
       const res = await getMqttConfig()
@@ -135,11 +142,17 @@ function start(name: string, fn: () => unknown): void {
   }
 }
 
-/** Ends the connection; with no client it does nothing more. */
+/**
+ * Ends the connection (with no client it does nothing more), and lets go of the account's
+ * chat, so that another tab of it can take over, or stops waiting for it.
+ */
 export async function endConnect(): Promise<void> {
   generation++
   starting = false
-  await closeConnection()
+  const ended = closeConnection()
+  // not held from now on (a show that follows at once asks again), let go once ended
+  await lock?.releaseChat(ended)
+  await ended
 }
 
 /** A new message id (msgid), unique on this device. */

@@ -271,6 +271,66 @@ describe('the account owns the database', () => {
   })
 })
 
+describe('a tab that does not hold the account\'s chat (Web Locks)', async () => {
+  const { installLocks, removeLocks } = await import('../fakeLocks')
+  const { acquireChat, releaseChat, chatLockName } = await import('../chatLock')
+  const settledSoon = async (p: Promise<unknown>) => {
+    let done = false
+    void p.then(() => (done = true))
+    await new Promise((r) => setTimeout(r, 10))
+    return done
+  }
+
+  it('runs its chat jobs, in the order started, once it holds the lock', async () => {
+    const locks = installLocks()
+    try {
+      const letGo = await locks.hold(chatLockName(ME))
+      const stored = center.handelRecMsgWithTopic('t', fromPeer(), false)
+      const list = msg.getMessageList()
+      expect(await settledSoon(list)).toBe(false)
+      expect(events).toEqual([])
+      const granted = acquireChat(ME)
+      letGo()
+      expect(await granted).toBe(true)
+      expect(await stored).toBe(true)
+      expect(await list).toMatchObject([{ sid: SID, unumber: 1 }])
+    } finally {
+      await releaseChat()
+      removeLocks()
+    }
+  })
+
+  it('runs them as a guest\'s when the account signs out first', async () => {
+    const locks = installLocks()
+    try {
+      await locks.hold(chatLockName(ME))
+      const list = msg.getMessageList()
+      signIn(undefined)
+      expect(await list).toEqual([])
+    } finally {
+      removeLocks()
+    }
+  })
+
+  it('lets go of the database\'s files before the lock goes', async () => {
+    const locks = installLocks()
+    const inner = memoryDriver()
+    const order: string[] = []
+    useDriver({ request: (req) => inner.request(req), release: async () => void order.push('files released') })
+    try {
+      expect(await acquireChat(ME)).toBe(true)
+      await msg.getMessageList()
+      const taken = locks.hold(chatLockName(ME)).then((letGo) => (order.push('taken by the other tab'), letGo))
+      await releaseChat()
+      ;(await taken)()
+      expect(order).toEqual(['files released', 'taken by the other tab'])
+    } finally {
+      await releaseChat()
+      removeLocks()
+    }
+  })
+})
+
 describe('unread sync', async () => {
   const { dealUnreadMsgWith } = await import('./mqttUnreadUtil')
 

@@ -2,9 +2,10 @@
 // database, the two table forms and their columns, the digest of a conversation id and
 // the local time of a message.
 import SparkMD5 from 'spark-md5'
-import { closeDatabase, defineTables, runJob, runUpsert, type Statements, type Upsert, type UpsertReply } from '@/platform/sqlite'
+import { closeDatabase, defineTables, releaseDatabase, runJob, runSelect, runUpsert, type Row, type Select, type Statements, type Upsert, type UpsertReply } from '@/platform/sqlite'
 import { useLoginStore, onLogout } from '@/stores/login'
 import { formatDate } from '@/utils/date'
+import { beforeChatRelease, holdsChat, whenChatHeld } from '../chatLock'
 
 export const SESSION_TABLE = 'msg_nuvwuye'
 
@@ -55,9 +56,22 @@ export function md5Hex(text: string): string {
   return SparkMD5.hash(text)
 }
 
+/** Digests already made: a burst names the same few conversations and one account thousands of times. */
+const digests = new Map<string, string>()
+const DIGESTS_KEPT = 1000
+
+function digestOf(text: string): string {
+  let d = digests.get(text)
+  if (d === undefined) {
+    if (digests.size >= DIGESTS_KEPT) digests.clear()
+    digests.set(text, (d = md5Hex(text)))
+  }
+  return d
+}
+
 /** The message table of a conversation. */
 export function chatTableName(sid: string): string {
-  return 'chat_' + md5Hex(sid)
+  return 'chat_' + digestOf(sid)
 }
 
 /** The uid of the signed-in user, or "" for a guest. */
@@ -70,23 +84,44 @@ export function myUid(): string {
   }
 }
 
+const dbNameOf = (uid: string) => 'NUVWUYE' + digestOf(uid)
+
 /** The signed-in account's own database; a guest has none. */
 export function chatDbName(): string | undefined {
   const uid = myUid()
-  return uid ? 'NUVWUYE' + md5Hex(uid) : undefined
+  return uid ? dbNameOf(uid) : undefined
 }
 
 // signing out closes the account's database (its messages stay on the device for its next sign-in)
 onLogout(() => closeDatabase())
+// a tab that lets go of the account's chat lets go of its database with it
+beforeChatRelease(() => releaseDatabase())
+
+/**
+ * Starts a job on the database of the account signed in at this moment, once this tab
+ * holds the account's chat (see chatLock): at once in the tab that holds it, in the order
+ * started in one that waits. A guest's job, or one whose account signed out meanwhile,
+ * runs on no database.
+ */
+function onAccount<T>(start: (db: string | undefined) => Promise<T | undefined>): Promise<T | undefined> {
+  const uid = myUid()
+  if (!uid || holdsChat(uid)) return start(uid ? dbNameOf(uid) : undefined)
+  return whenChatHeld(uid).then((ok) => start(ok && myUid() === uid ? dbNameOf(uid) : undefined))
+}
 
 /** Runs one job on the signed-in account's database (the account of the moment it starts). */
 export function chatJob<T>(label: string, work: (db: Statements) => Promise<T>): Promise<T | undefined> {
-  return runJob(chatDbName(), label, work)
+  return onAccount((db) => runJob(db, label, work))
 }
 
 /** Inserts or changes one row of the signed-in account's database, as a job of its own that needs one request. */
 export function chatUpsert(label: string, table: string, u: Upsert): Promise<UpsertReply | undefined> {
-  return runUpsert(chatDbName(), label, table, u)
+  return onAccount((db) => runUpsert(db, label, table, u))
+}
+
+/** Reads rows of a table of the signed-in account's database (created when missing), as a job of its own that needs one request. */
+export function chatSelect(label: string, table: string, q: Omit<Select, 'create'> = {}): Promise<Row[] | undefined> {
+  return onAccount((db) => runSelect(db, label, table, { ...q, create: true }))
 }
 
 /** Creates the table when it does not exist yet; tells whether it existed. */

@@ -4,7 +4,7 @@ import { emit, EV } from '@/events'
 import { upx2px } from '@/platform/app'
 import type { Row } from '@/platform/sqlite'
 import type { ChatMessage } from '../chatMessage'
-import { chatJob, chatTableName, chatUpsert, ensureTable, hasTs, int, localTime, text } from './chatStore'
+import { chatJob, chatSelect, chatTableName, chatUpsert, ensureTable, hasTs, int, localTime, text } from './chatStore'
 
 /** What saveChat stores of a message and hands to the listeners of receiveChat. */
 export interface ChatRecord {
@@ -162,10 +162,9 @@ function chatRow(r: Row): ChatRow {
 
 /** Up to size rows of a conversation, newest first, after skipping the start newest ones. */
 export async function getChatDetailList(sid: string, start: number, size: number): Promise<ChatRow[]> {
-  const rows = await chatJob('getChatDetailList', async (db) => {
-    const table = chatTableName(text(sid))
-    await ensureTable(db, table)
-    return db.selectPage(table, { sid: text(sid) }, Math.max(0, Math.trunc(int(start))), Math.max(0, Math.trunc(int(size))))
+  const rows = await chatSelect('getChatDetailList', chatTableName(text(sid)), {
+    where: { sid: text(sid) },
+    page: { start: Math.max(0, Math.trunc(int(start))), size: Math.max(0, Math.trunc(int(size))) },
   })
   return (rows ?? []).map((r) => setPicSize(chatRow(r)))
 }

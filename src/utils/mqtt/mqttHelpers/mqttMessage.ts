@@ -3,7 +3,7 @@
 import { emit, EV } from '@/events'
 import type { Row } from '@/platform/sqlite'
 import { isP2pSid, isUncountedSid, type ChatMessage } from '../chatMessage'
-import { SESSION_TABLE, chatJob, chatUpsert, ensureTable, localTime, myUid, text, int } from './chatStore'
+import { SESSION_TABLE, chatJob, chatSelect, chatUpsert, localTime, myUid, text, int } from './chatStore'
 
 /** A row of the conversation table. */
 export interface ChatSession {
@@ -99,20 +99,14 @@ function session(r: Row): ChatSession {
 
 /** All conversations, in the order they were first stored. A guest has none. */
 export async function getMessageList(): Promise<ChatSession[]> {
-  const rows = await chatJob('getMessageList', async (db) => {
-    await ensureTable(db, SESSION_TABLE)
-    return db.select(SESSION_TABLE)
-  })
+  const rows = await chatSelect('getMessageList', SESSION_TABLE)
   return (rows ?? []).map(session)
 }
 
 /** Sum of the unread counts of every conversation whose sid does not begin with "o-". */
 export async function getUnreadTotalNumber(): Promise<number> {
   // the rows of getMessageList, read for the two columns that count
-  const rows = await chatJob('getUnreadTotalNumber', async (db) => {
-    await ensureTable(db, SESSION_TABLE)
-    return db.select(SESSION_TABLE, undefined, ['sid', 'unumber'])
-  })
+  const rows = await chatSelect('getUnreadTotalNumber', SESSION_TABLE, { columns: ['sid', 'unumber'] })
   return (rows ?? []).reduce((sum, r) => (isUncountedSid(text(r.sid)) ? sum : sum + int(r.unumber)), 0)
 }
 
