@@ -49,6 +49,12 @@ export const NOTIFY_MENU_UUID = pick(env.VITE_NOTIFY_MENU_UUID, '6c1f2e3d4b5a697
 export const ABOUT_QR_FILE_ID = pick(env.VITE_ABOUT_QR_FILE_ID, 'aboutqr0000000000000000000000001')
 /** fixed form kinds */
 export const FKIND_PROFILE = pick(env.VITE_FKIND_PROFILE, 'nuv_user_profile')
+/** the article write form (write and edit an article) */
+export const FKIND_ARTICLE_WRITE = pick(env.VITE_FKIND_ARTICLE_WRITE, 'nuv_article_write')
+/** the form that publishes an article to patients */
+export const FKIND_ARTICLE_PUBLISH = pick(env.VITE_FKIND_ARTICLE_PUBLISH, 'nuv_article_publish')
+/** the notice form (publish and edit a notice) */
+export const FKIND_NOTICE = pick(env.VITE_FKIND_NOTICE, 'nuv_gonggao_fabu')
 export const FKIND_TEAM_ADD = pick(env.VITE_FKIND_TEAM_ADD, 'nuv_team_add')
 /** the complaint form (until the server names its own), and the three community-board report forms */
 export const FKIND_TOUSU_TIAOJIE = pick(env.VITE_FKIND_TOUSU_TIAOJIE, '7a1c0e5b9d2f4e6a8b3c5d7e9f1a2b3c')

@@ -20,6 +20,9 @@ interface ImportMetaEnv {
   readonly VITE_NOTIFY_MENU_UUID?: string
   readonly VITE_ABOUT_QR_FILE_ID?: string
   readonly VITE_FKIND_PROFILE?: string
+  readonly VITE_FKIND_ARTICLE_WRITE?: string
+  readonly VITE_FKIND_ARTICLE_PUBLISH?: string
+  readonly VITE_FKIND_NOTICE?: string
   readonly VITE_FKIND_TEAM_ADD?: string
   readonly VITE_FKIND_TOUSU_TIAOJIE?: string
   readonly VITE_FKIND_SQKB_TFSJ?: string

@@ -34,6 +34,8 @@ export interface AppEvents {
   receiveMsg: ChatMessage
   /** the unread count of some conversation changed */
   refreshUnreadTotalNumber: void
+  /** a notice was deleted (its detail has gone back) */
+  deleteGonggaoSuccess: Record<string, never>
   /** a conversation's unread count was cleared */
   cleanMsgUnumber: void
   /** a message was stored in its conversation's table */
@@ -56,6 +58,7 @@ export const EV = {
   CommonSelectMultiSuccess: 'CommonSelectMultiSuccess',
   receiveMsg: 'receiveMsg',
   refreshUnreadTotalNumber: 'refreshUnreadTotalNumber',
+  deleteGonggaoSuccess: 'deleteGonggaoSuccess',
   cleanMsgUnumber: 'cleanMsgUnumber',
   receiveChat: 'receiveChat',
 } as const satisfies { [K in AppEventName]: K }

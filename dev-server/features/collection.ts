@@ -188,7 +188,30 @@ function recordTitle(fields: Json[], answers: Answers, fallback: string): string
   return fallback
 }
 
+/**
+ * What a feature keeps itself of a form kind's records (an article, a notice, a family):
+ * `save` answers the add and edit saves of that kind, `answers` the stored answers its
+ * edit form shows.
+ */
+export interface OwnRecords {
+  save(op: 'add' | 'edit', q: Record<string, string>, answers: Answers, req: DemoRequest): unknown
+  answers?(q: Record<string, string>): Answers | undefined
+}
+const ownRecords = new WeakMap<DemoContext, Map<string, OwnRecords>>()
+
+/** Hands the saves of the form kind `fkind` on these servers to a feature. */
+export function registerOwnRecords(ctx: DemoContext, fkind: string, records: OwnRecords): void {
+  if (!ownRecords.has(ctx)) ownRecords.set(ctx, new Map())
+  ownRecords.get(ctx)!.set(fkind, records)
+}
+
 export function register(ctx: DemoContext) {
+  const ownOf = (q: Record<string, string>) => ownRecords.get(ctx)?.get(q.fkind ?? '')
+  /** a save of a form kind that a feature keeps */
+  const ownSave = (op: 'add' | 'edit', r: DemoRequest) => {
+    const answers = decodeJson(r.fields.details)
+    return answers && typeof answers === 'object' ? ownOf(r.fields)!.save(op, r.fields, answers, r) : fail('提交的数据无法识别')
+  }
   const seed = ctx.seed<{
     forms: Record<string, FormKind>
     fkindByRefkind: Record<string, string>
@@ -255,7 +278,9 @@ export function register(ctx: DemoContext) {
     const q = r.fields
     const form = kindOf(q.fkind)
     if (!form) return fail('表单不存在')
-    let answers = q.cmuuid ? records.find((x) => x.cmuuid === q.cmuuid)?.answers : dynamic.get(formKey(q))
+    // a form kind a feature keeps gives its own record's answers
+    const own = ownOf(q)?.answers
+    let answers = own ? own(q) : q.cmuuid ? records.find((x) => x.cmuuid === q.cmuuid)?.answers : dynamic.get(formKey(q))
     if (q.cmuuid && !answers) return fail('记录不存在')
     if (!answers && isProfile(q)) answers = profileAnswers(ctx.userOf(r), form.fields)
     const fields = fieldsWithAnswers(form.fields, answers, ctx.img.url)
@@ -306,6 +331,7 @@ export function register(ctx: DemoContext) {
     return ok(rows)
   })
   post('/pub/morva/zauth/zcc/cm/add/uni', (r) => {
+    if (ownOf(r.fields)) return ownSave('add', r)
     const q = r.fields
     const answers = decodeJson(q.details)
     if (!answers || typeof answers !== 'object') return fail('提交的数据无法识别')
@@ -315,6 +341,7 @@ export function register(ctx: DemoContext) {
   })
   // without a record id, the form's answers for its subject (the profile form: the user's own, name and mobile too)
   post('/pub/morva/zauth/zcc/cm/edit/uni', (r) => {
+    if (ownOf(r.fields)) return ownSave('edit', r)
     const q = r.fields
     const answers = decodeJson(q.details)
     if (!answers || typeof answers !== 'object') return fail('提交的数据无法识别')

@@ -1,11 +1,10 @@
-// The home page's content (banners, notices, tiles, platform users, mediation centres),
-// the articles its tiles open, the user's tile order, the doctor's service switches, the
-// unread-notification count and the user's own record.
+// The home page's content (banners, notices, tiles, platform users, mediation centres) and
+// its banners' pictures (the articles feature serves the articles), the user's tile order,
+// the doctor's service switches, the unread-notification count and the user's own record.
 import crypto from 'node:crypto'
 import type { DemoContext, DemoUser } from '../lib/context'
 import type { FileStore } from '../lib/files'
 import { ok, fail, type DemoRequest, type Reply } from '../lib/service'
-import { paged } from '../lib/paging'
 
 interface Tile {
   uuid: string
@@ -34,19 +33,6 @@ interface HomeSeed {
   tjcenter: { left: Mediation[]; right: Mediation[]; bottom: Mediation[] }
   docservices: DocService[]
   unreadNotify: Record<string, number>
-}
-interface Article {
-  uuid: string
-  arkind: string
-  title: string
-  name: string
-  source: string
-  ptime: string
-  liulancishu: number
-  origin: string
-  originurl: string
-  content: string
-  gdpicurl?: string
 }
 
 // ---------------------------------------------------------------- pictures
@@ -135,7 +121,6 @@ function drawPictures(seed: HomeSeed, files: FileStore) {
 
 export function register(ctx: DemoContext) {
   const seed = ctx.seed<HomeSeed>('home')
-  const articles = ctx.seed<Article[]>('home-articles')
   const img = (id: string | undefined) => (id && !/^https?:/.test(id) ? ctx.img.url + '/pub/morva/mapi/img?id=' + encodeURIComponent(id) : id ?? '')
   const withPicture = <T extends { imgurl?: string }>(t: T): T => ({ ...t, imgurl: img(t.imgurl) })
 
@@ -227,16 +212,4 @@ export function register(ctx: DemoContext) {
       return ok(null, '修改成功')
     }),
   )
-
-  // the reader's article lists and detail (banners, notices and the lists the tiles open)
-  const readerRow = (a: Article) => ({ uuid: a.uuid, title: a.title, source: a.source, ptime: a.ptime, ...(a.gdpicurl ? { gdpicurl: img(a.gdpicurl) } : {}) })
-  const ofKind = (kind: string | undefined) => articles.filter((a) => a.arkind === kind)
-  main.get('/pub/morva/zauth/article/detail/list/bykuuid', (req) => ok(paged(ofKind(req.fields.arkind), req.fields).map(readerRow)))
-  main.get('/pub/morva/zauth/article/detail/list/all', (req) => ok(ofKind(req.fields.arkind).map(readerRow)))
-  main.get('/pub/morva/zauth/article/detail/signal/simple', (req) => {
-    const a = articles.find((x) => x.uuid === req.fields.aruuid)
-    if (!a) return fail('文章不存在或已删除')
-    const { arkind: _k, gdpicurl: _g, ...view } = a
-    return ok(view)
-  })
 }

@@ -45,3 +45,13 @@ export function listAnyStatus<T>(res: ApiEnvelope<T[]> | undefined): T[] | undef
   const data = dataAnyStatus(res)
   return Array.isArray(data) ? data : undefined
 }
+
+/** `data` of a successful read; nothing otherwise (what a page keeps, it keeps). */
+export function dataOk<T>(res: ApiEnvelope<T> | undefined): T | undefined {
+  return readOk(res) ? res.data : undefined
+}
+
+/** The list of a successful read (an empty one too); nothing otherwise. */
+export function listOk<T>(res: ApiEnvelope<T[]> | undefined): T[] | undefined {
+  return readList(res) ? res.data : undefined
+}

@@ -12,4 +12,4 @@ export interface RowView {
 }
 
 /** A row that carries its status: `summary` as the note, `odic.showstatus` on the right. */
-export const statusRowView = (row: StatusRow): RowView => ({ title: row.title, note: row.summary, value: row.odic?.showstatus })
+export const statusRowView = (row: Pick<StatusRow, 'title' | 'summary' | 'odic'>): RowView => ({ title: row.title, note: row.summary, value: row.odic?.showstatus })
