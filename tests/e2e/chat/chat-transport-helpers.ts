@@ -46,12 +46,12 @@ export async function chatGet(path: string, query: Record<string, string>, user:
   return res.json()
 }
 
-/** Polls until fn gives a truthy value. */
+/** Polls until fn gives a truthy value (an empty list is not one yet). */
 export async function until<T>(fn: () => Promise<T>, what: string, timeout = 8000): Promise<T> {
   const end = Date.now() + timeout
   for (;;) {
     const v = await fn()
-    if (v) return v
+    if (v && !(Array.isArray(v) && v.length === 0)) return v
     if (Date.now() > end) throw new Error('timed out waiting for ' + what)
     await new Promise((r) => setTimeout(r, 100))
   }

@@ -139,7 +139,7 @@ describe('messages', () => {
     const rec = `qx/rec/${DEMO_USER.uid}`
     await appPublish(app.page, rec, { fruuid: WANG_UID, touuid: peer, tp: 803, m: topic }) // forged sender: dropped
     await appPublish(app.page, rec, { fruuid: DEMO_USER.uid, touuid: peer, tp: 803, m: topic })
-    const relayed = await until(async () => (await mqttLog()).publishes.filter((p) => p.clientId === null && p.topic === personalTopic(peer)), 'the relayed request')
+    const relayed = (await until(async () => { const l = (await mqttLog()).publishes.filter((p) => p.clientId === null && p.topic === personalTopic(peer)); return l.length ? l : undefined }, 'the relayed request'))!
     await new Promise((r) => setTimeout(r, 300))
     expect(relayed.map((p) => JSON.parse(p.payload))).toEqual([{ fruuid: DEMO_USER.uid, touuid: peer, tp: 803, m: topic }])
     // the same start again reuses the conversation and asks for no further request

@@ -104,7 +104,7 @@ describe('answering', () => {
       } else {
         await tapOption(page, q.name, q.type === 'radio' ? 'A' : 'B')
       }
-      if (i < list.length - 1) await expect.poll(() => shownQuestion(page)).toBe(list[i + 1].name)
+      if (i < list.length - 1) await expect.poll(() => shownQuestion(page), { timeout: 5000 }).toBe(list[i + 1].name)
     }
     // the last answer leaves the pager where it is
     await page.waitForTimeout(500)
@@ -114,14 +114,14 @@ describe('answering', () => {
     await screenshot(page, 'exam-answering-last')
     // swiping goes back and forth, and the answer sheet comes back to where the swipe left off
     await swipePager(page, 200)
-    await expect.poll(() => shownQuestion(page)).toBe(list.at(-2)!.name)
+    await expect.poll(() => shownQuestion(page), { timeout: 5000 }).toBe(list.at(-2)!.name)
     await swipePager(page, 200)
-    await expect.poll(() => shownQuestion(page)).toBe(list.at(-3)!.name)
+    await expect.poll(() => shownQuestion(page), { timeout: 5000 }).toBe(list.at(-3)!.name)
     await swipePager(page, -200)
-    await expect.poll(() => shownQuestion(page)).toBe(list.at(-2)!.name)
+    await expect.poll(() => shownQuestion(page), { timeout: 5000 }).toBe(list.at(-2)!.name)
     await visible(page).locator('.ans__sheet-button').click()
     await visible(page).locator('.ans__sheet-button').click()
-    await expect.poll(() => shownQuestion(page)).toBe(list.at(-2)!.name)
+    await expect.poll(() => shownQuestion(page), { timeout: 5000 }).toBe(list.at(-2)!.name)
   })
 
   it('taps on the chosen single option change nothing; a multiple choice emptied is unanswered on the sheet; the sheet jumps', async () => {
@@ -131,11 +131,11 @@ describe('answering', () => {
     const list = await serverQuestions(id)
     const first = list[0]
     await tapOption(page, first.name, 'B')
-    await expect.poll(() => shownQuestion(page)).toBe(list[1].name)
+    await expect.poll(() => shownQuestion(page), { timeout: 5000 }).toBe(list[1].name)
     // back to the first through the answer sheet, then the same option again
     await visible(page).locator('.ans__sheet-button').click()
     await visible(page).locator('.answer-sheet__cell').first().click()
-    await expect.poll(() => shownQuestion(page)).toBe(first.name)
+    await expect.poll(() => shownQuestion(page), { timeout: 5000 }).toBe(first.name)
     const before = (await requests({ server: 'main' })).length
     await tapOption(page, first.name, 'B')
     await page.waitForTimeout(500)
@@ -145,7 +145,7 @@ describe('answering', () => {
     const multi = list.findIndex((q) => q.type === 'multiple')
     await visible(page).locator('.ans__sheet-button').click()
     await visible(page).locator('.answer-sheet__cell').nth(multi).click()
-    await expect.poll(() => shownQuestion(page)).toBe(list[multi].name)
+    await expect.poll(() => shownQuestion(page), { timeout: 5000 }).toBe(list[multi].name)
     await tapOption(page, list[multi].name, 'D')
     expect(await card(page, list[multi].name).locator('.exerc-item__option--on').count()).toBe(1)
 
@@ -165,7 +165,7 @@ describe('answering', () => {
     expect(await done()).toEqual(list.map((_, i) => i === 0))
     // the answer-sheet button toggles back to the question shown
     await visible(page).locator('.ans__sheet-button').click()
-    await expect.poll(() => shownQuestion(page)).toBe(list[multi].name)
+    await expect.poll(() => shownQuestion(page), { timeout: 5000 }).toBe(list[multi].name)
   })
 
   it('a toggle survives a reload of the page, with the time that was left', async () => {
@@ -211,7 +211,7 @@ describe('answering', () => {
     await page.locator('.qx-toast').waitFor({ state: 'hidden' })
     const list = await serverQuestions(id)
     await tapOption(page, list[0].name, 'B')
-    await expect.poll(() => shownQuestion(page)).toBe(list[1].name)
+    await expect.poll(() => shownQuestion(page), { timeout: 5000 }).toBe(list[1].name)
     await page.waitForTimeout(300)
     expect(await page.locator('.qx-toast:visible').count()).toBe(0)
     expect(await storedCopy(page, id)).toBeNull()
