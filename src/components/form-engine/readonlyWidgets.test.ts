@@ -32,7 +32,7 @@ const CASES: [string, Partial<FormField>, (root: HTMLElement) => void][] = [
   ['currentlc', { value: JSON.stringify({ address: '北京市朝阳区幸福路1号' }) }, (r) => expect(r.querySelector('.qx-address-block__line')?.textContent).toBe('北京市朝阳区幸福路1号')],
   ['jzradio', { jzradios: structuredClone(matrix) }, (r) => expect(r.querySelectorAll('[aria-checked="true"]').length).toBe(1)],
   ['jzinput', { jzradios: structuredClone(matrix) }, (r) => expect([...r.querySelectorAll('input')].map((i) => i.value)).toEqual(['v1', '12'])],
-  ['jzmulti', { jzradios: structuredClone(matrix) }, (r) => expect(r.querySelector('.cwo__option--on')?.textContent).toBe('甲')],
+  ['jzmulti', { jzradios: structuredClone(matrix) }, (r) => expect(r.querySelector('.qx-cell-choice__option--on')?.textContent).toBe('甲')],
   ['jztext', { jzradios: structuredClone(matrix) }, (r) => expect(r.querySelector('td')?.textContent).toBe('v1')],
 ]
 

@@ -46,7 +46,9 @@ describe('radio matrix', () => {
 
   it('a choice in a second row leaves the first; another cell replaces its row\'s entry; a row without a choice gives none', async () => {
     const t = table(MatrixRadioTable, rows(), 'getJzradioResult')
-    expect(matrixRadioEntries(t.contents)).toEqual(['r1b'])
+    // created, it reports its rows as they stand
+    expect(t.reports).toHaveLength(1)
+    expect(matrixRadioEntries(t.reports[0].resultData)).toEqual(['r1b'])
     await pick(t, 1, 0)
     expect(matrixRadioEntries(t.reports.at(-1)!.resultData)).toEqual(['r1b', 'r2a'])
     await pick(t, 0, 0)
@@ -71,7 +73,8 @@ describe('number matrix', () => {
     await am.setValue('13')
     await am.setValue('13a')
     expect((am.element as HTMLInputElement).value).toBe('13')
-    expect(t.reports).toHaveLength(2)
+    // at creation, then one a keystroke that was a number
+    expect(t.reports).toHaveLength(3)
     expect(matrixKeyedEntries(t.reports.at(-1)!.resultData)).toEqual(['am#@#13', 'pm#@#120'])
     await pm.setValue('')
     await am.setValue('0')
@@ -104,7 +107,7 @@ describe('mixed matrix', () => {
       ],
     },
   ]
-  const option = (t: ReturnType<typeof table>, text: string) => t.w.findAll('.cwo__option').find((o) => o.text() === text)!
+  const option = (t: ReturnType<typeof table>, text: string) => t.w.findAll('.qx-cell-choice__option').find((o) => o.text() === text)!
 
   it('a checkbox cell answers its ticks joined by commas, unticking both removes it; input, radio and text cells answer too', async () => {
     const t = table(MatrixMixedTable, rows(), 'getJzmultiResult')
@@ -112,7 +115,7 @@ describe('mixed matrix', () => {
     await option(t, '低盐').trigger('click')
     await t.w.find('input').setValue('少油')
     await option(t, '每天').trigger('click')
-    expect(t.reports).toHaveLength(4)
+    expect(t.reports).toHaveLength(5)
     expect(matrixKeyedEntries(t.reports.at(-1)!.resultData)).toEqual(['diet#@#qd,dy', 'note#@#少油', 'sport#@#mt', 'tip#@#<i>每周三次</i>'])
     await option(t, '清淡').trigger('click')
     await option(t, '低盐').trigger('click')
@@ -125,7 +128,7 @@ describe('mixed matrix', () => {
     ['disabled', { disabled: true }],
   ])('with %s shows its values and takes no input', async (_n, props) => {
     const t = table(MatrixMixedTable, rows(), 'getJzmultiResult', props)
-    expect(option(t, '每周').classes()).toContain('cwo__option--on')
+    expect(option(t, '每周').classes()).toContain('qx-cell-choice__option--on')
     await option(t, '清淡').trigger('click')
     await option(t, '每天').trigger('click')
     expect(t.w.find('input').attributes('readonly')).toBe('')

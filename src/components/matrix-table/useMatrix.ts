@@ -29,14 +29,18 @@ export interface MatrixReport {
 
 /**
  * The rows given, seen reactively (an edit is an edit of the host's cell records), and
- * `edit(apply)`: unless read-only, applies the change and reports the rows.
+ * `edit(apply)`: unless read-only, applies the change and reports the rows. An editable
+ * table also reports its rows once when it is created, so that a stored answer is sent
+ * again as it stands when the table is left untouched.
  */
 export function useMatrix(props: Required<Pick<MatrixProps, 'contents' | 'tableuuid'>>, readonly: () => boolean, report: (r: MatrixReport) => void) {
   const rows = computed(() => reactive(props.contents))
+  const send = () => report({ tableuuid: props.tableuuid, resultData: props.contents })
   function edit(apply: () => void) {
     if (readonly()) return
     apply()
-    report({ tableuuid: props.tableuuid, resultData: props.contents })
+    send()
   }
+  if (!readonly()) send()
   return { rows, edit }
 }
