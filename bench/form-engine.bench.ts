@@ -76,13 +76,17 @@ async function overrideForm(env: BenchEnv) {
   return form
 }
 
-/** The host page with the overridden form, and its times from the hand-over to the form built and to the next frame drawn. */
-export async function openHost(env: BenchEnv): Promise<{ page: Page; close: () => Promise<void>; built: number; painted: number }> {
+/**
+ * The host page with the overridden form, and its times from the hand-over to the form built
+ * and to the next frame drawn; `before` runs in the app's page before the host opens.
+ */
+export async function openHost(env: BenchEnv, before?: (page: Page) => Promise<unknown>): Promise<{ page: Page; close: () => Promise<void>; built: number; painted: number }> {
   const ctx = await env.browser.newContext({ viewport: { width: 390, height: 780 }, isMobile: true })
   await ctx.addInitScript((u) => localStorage.setItem('qx.session', JSON.stringify({ hasLogin: true, userInfo: u })), BENCH_USER)
   const page = await ctx.newPage()
   await page.goto(env.e2eUrl + '/')
   await page.waitForFunction(() => (window as any).__qx?.nav?.currentTab >= 0)
+  await before?.(page)
   await page.evaluate((url) => (window as any).__qx.router.navigateTo(url), HOST + '?czparams=' + encodeURIComponent(JSON.stringify({ fkind: 'bench_form', refkind: 'bench', refuuid: 'r' })))
   await page.waitForFunction(() => performance.getEntriesByName('qx-form-painted').length > 0, undefined, { timeout: 20000 })
   // the rule lists have come too

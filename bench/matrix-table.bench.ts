@@ -1,7 +1,8 @@
 // A mixed matrix of 30 rows and 12 cell columns (text, input, multiple- and single-choice
 // cells) as the only field of a form in the test build's host page: the hand-over of the
-// field list until the table is built and drawn, and a keystroke in an input cell until its
-// report is kept by the engine (the table's rows read into answer entries).
+// field list until the table is built and drawn (the rows that fill its box), until its last
+// row is there, and a keystroke in an input cell until its report is kept by the engine (the
+// table's rows read into answer entries).
 import { median, type BenchEnv } from './lib'
 import { fmt, openHost } from './form-engine.bench'
 
@@ -53,12 +54,25 @@ export default async function run(env: BenchEnv): Promise<void> {
   await overrideMatrix(env)
   const built: number[] = []
   const painted: number[] = []
+  const complete: number[] = []
+  // marks the moment the table holds every row
+  const watchRows = (page: import('playwright-core').Page) =>
+    page.evaluate((n) => {
+      const seen = new MutationObserver(() => {
+        if (document.querySelectorAll('.qx-matrix tbody tr').length < n) return
+        performance.mark('qx-matrix-complete')
+        seen.disconnect()
+      })
+      seen.observe(document.body, { childList: true, subtree: true })
+    }, ROWS)
   let keys: number[] = []
   let cells = 0
   for (let i = 0; i < RUNS; i++) {
-    const { page, close, built: b, painted: p } = await openHost(env)
+    const { page, close, built: b, painted: p } = await openHost(env, watchRows)
     built.push(b)
     painted.push(p)
+    await page.waitForFunction(() => performance.getEntriesByName('qx-matrix-complete').length > 0)
+    complete.push(await page.evaluate(() => performance.getEntriesByName('qx-matrix-complete')[0].startTime - performance.getEntriesByName('qx-form-handover')[0].startTime))
     if (i === RUNS - 1) {
       ;({ keys, cells } = await page.evaluate((n) => {
         const root = document.querySelector('section.qx-page:last-of-type') ?? document
@@ -80,5 +94,6 @@ export default async function run(env: BenchEnv): Promise<void> {
   console.log(`mixed matrix of ${ROWS} × ${COLS} cells (${cells} laid out)`)
   console.log(`hand-over → table built:       ${fmt(built)} over ${RUNS} opens (target < 100 ms)`)
   console.log(`hand-over → next frame drawn:  ${fmt(painted)}`)
+  console.log(`hand-over → every row there:   ${fmt(complete)}`)
   console.log(`keystroke in a cell → reported: ${fmt(keys, 3)} over ${KEYS} keystrokes (target < 5 ms; median ${median(keys).toFixed(3)} ms)`)
 }

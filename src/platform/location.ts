@@ -5,12 +5,12 @@
 // servers and maps use) and its address is asked of the geocoding service. The picker
 // searches the place-search service and shows a map only when a tile source is set. The
 // services' addresses are handed over at start (`configureLocation`).
-import { createApp } from 'vue'
+import { createApp, type Component } from 'vue'
 import { platformName } from './app'
 import { checkPermission, openAppSettings } from './permission'
 import { request } from './http'
 import { showModal, toast } from './ui'
-import { visiblePage } from './router'
+import { onStackChange, visiblePage } from './router'
 import { exposeSeam } from './seams'
 import { log } from './log'
 
@@ -177,7 +177,13 @@ export async function reverseGeocode(latitude: number, longitude: number): Promi
 async function gcjFix(): Promise<DeviceFix | { error: string }> {
   const fix = await deviceFix()
   if ('error' in fix) return fix
-  const { default: gcoord } = await import('gcoord')
+  let gcoord: typeof import('gcoord').default
+  try {
+    gcoord = (await import('gcoord')).default
+  } catch (e) {
+    log.warn('the coordinate conversion could not be loaded', e)
+    return { error: POSITION_ERRORS.unavailable }
+  }
   const [lng, lat] = gcoord.transform([fix.longitude, fix.latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number]
   return { latitude: round6(lat), longitude: round6(lng), accuracy: fix.accuracy }
 }
@@ -242,6 +248,9 @@ export async function searchPlaces(keyword: string, near: { latitude: number; lo
 
 /** Closes the picker on the screen, if one is open, as cancelled. */
 let closeOpenPicker: (() => void) | undefined
+/** the page the open picker belongs to: the picker goes when another page comes on top */
+let pickerPage: ReturnType<typeof visiblePage>
+let watchingPages = false
 
 /**
  * The full-screen map position picker: resolves with the place the user confirms, or with
@@ -252,12 +261,26 @@ let closeOpenPicker: (() => void) | undefined
 export async function pickLocation(near?: { latitude?: number; longitude?: number }): Promise<MapPlace | undefined> {
   if (seam.picks.length) return seam.picks.shift() ?? undefined
   closeOpenPicker?.()
-  const { default: LocationPicker } = await import('./LocationPicker.vue')
+  let LocationPicker: Component
+  try {
+    LocationPicker = (await import('./LocationPicker.vue')).default
+  } catch (e) {
+    // its code could not be had (offline): nothing is picked, and the user may try again
+    log.warn('the position picker could not be loaded', e)
+    toast('位置选择暂不可用，请检查网络后重试')
+    return undefined
+  }
   const start = near && Number.isFinite(near.latitude) && Number.isFinite(near.longitude) ? { latitude: near.latitude!, longitude: near.longitude! } : undefined
+  if (!watchingPages) {
+    watchingPages = true
+    onStackChange(() => {
+      if (closeOpenPicker && visiblePage() !== pickerPage) closeOpenPicker()
+    })
+  }
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
-    const page = visiblePage()
+    const page = (pickerPage = visiblePage())
     let hooks = page?.hooks.get('backPress')
     if (page && !hooks) page.hooks.set('backPress', (hooks = new Set()))
     const onBack = () => {

@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import '@/utils/sanitizeTestDom'
 import type { MatrixHead, MatrixRow } from '@/types/form'
@@ -34,6 +34,15 @@ describe('the matrix table', () => {
     expect(cells[2].text()).toBe('-')
     const empty = table(MatrixTextTable, [], 'none')
     expect([empty.w.findAll('thead th').length, empty.rows().length]).toEqual([3, 0])
+  })
+
+  it('draws the first rows of a long table at once and the others in the frames after, reporting every row from the start', async () => {
+    const contents: MatrixRow[] = Array.from({ length: 30 }, (_, i) => ({ name: '第' + (i + 1) + '行', headers: [{ key: 'k' + i, value: String(i) }] }))
+    const t = table(MatrixInputTable, contents, 'getJzinputResult')
+    expect(t.rows().length).toBeLessThan(30)
+    expect(matrixKeyedEntries(t.reports[0].resultData)).toHaveLength(30)
+    await vi.waitFor(() => expect(t.rows().length).toBe(30))
+    expect(t.rows().at(-1)!.find('th').text()).toBe('第30行')
   })
 })
 
