@@ -76,30 +76,35 @@ async function overrideForm(env: BenchEnv) {
   return form
 }
 
-async function openHost(env: BenchEnv): Promise<{ page: Page; close: () => Promise<void> }> {
+/**
+ * The host page with the overridden form, and its times from the hand-over to the form built
+ * and to the next frame drawn; `before` runs in the app's page before the host opens.
+ */
+export async function openHost(env: BenchEnv, before?: (page: Page) => Promise<unknown>): Promise<{ page: Page; close: () => Promise<void>; built: number; painted: number }> {
   const ctx = await env.browser.newContext({ viewport: { width: 390, height: 780 }, isMobile: true })
   await ctx.addInitScript((u) => localStorage.setItem('qx.session', JSON.stringify({ hasLogin: true, userInfo: u })), BENCH_USER)
   const page = await ctx.newPage()
   await page.goto(env.e2eUrl + '/')
   await page.waitForFunction(() => (window as any).__qx?.nav?.currentTab >= 0)
+  await before?.(page)
   await page.evaluate((url) => (window as any).__qx.router.navigateTo(url), HOST + '?czparams=' + encodeURIComponent(JSON.stringify({ fkind: 'bench_form', refkind: 'bench', refuuid: 'r' })))
   await page.waitForFunction(() => performance.getEntriesByName('qx-form-painted').length > 0, undefined, { timeout: 20000 })
   // the rule lists have come too
   await page.waitForFunction(() => performance.getEntriesByType('resource').filter((r) => r.name.includes('/rules')).length >= 2)
-  return { page, close: () => ctx.close() }
+  const [built, painted] = await page.evaluate(() =>
+    ['qx-form-rendered', 'qx-form-painted'].map((n) => performance.getEntriesByName(n)[0].startTime - performance.getEntriesByName('qx-form-handover')[0].startTime),
+  )
+  return { page, close: () => ctx.close(), built, painted }
 }
 
-const fmt = (xs: number[], digits = 1) => `median ${median(xs).toFixed(digits)} ms (min ${Math.min(...xs).toFixed(digits)}, max ${Math.max(...xs).toFixed(digits)})`
+export const fmt = (xs: number[], digits = 1) => `median ${median(xs).toFixed(digits)} ms (min ${Math.min(...xs).toFixed(digits)}, max ${Math.max(...xs).toFixed(digits)})`
 
 export default async function run(env: BenchEnv): Promise<void> {
   const form = await overrideForm(env)
   const built: number[] = []
   const painted: number[] = []
   for (let i = 0; i < RUNS; i++) {
-    const { page, close } = await openHost(env)
-    const [b, p] = await page.evaluate(() =>
-      ['qx-form-rendered', 'qx-form-painted'].map((n) => performance.getEntriesByName(n)[0].startTime - performance.getEntriesByName('qx-form-handover')[0].startTime),
-    )
+    const { page, close, built: b, painted: p } = await openHost(env)
     built.push(b)
     painted.push(p)
     if (i < RUNS - 1) await close()

@@ -25,6 +25,12 @@ export const CHAT_BASE = pick(env.VITE_CHAT_BASE, 'http://127.0.0.1:18085')
 export const IMG_DOMAIN = pick(env.VITE_IMG_DOMAIN, 'http://127.0.0.1:18087')
 /** data host: files, videos, uploads */
 export const DATA_DOMAIN = pick(env.VITE_DATA_DOMAIN, 'http://127.0.0.1:18088')
+/** geocoding service: the address of a position */
+export const GEOCODER_BASE = pick(env.VITE_GEOCODER_BASE, 'http://127.0.0.1:18081')
+/** place-search service of the map position picker */
+export const PLACES_BASE = pick(env.VITE_PLACES_BASE, 'http://127.0.0.1:18081')
+/** map tiles of the position picker, an address with {z}, {x} and {y}; empty: the picker lists places without a map */
+export const MAP_TILES = pick(env.VITE_MAP_TILES, '')
 /** "1" connects the chat broker over wss:// instead of ws:// */
 export const MQTT_TLS = pick(env.VITE_MQTT_TLS, '0') === '1'
 /** the picture a record's video shows until it plays (an image address, 280 wide) */

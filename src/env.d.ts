@@ -12,6 +12,9 @@ interface ImportMetaEnv {
   readonly VITE_DATA_DOMAIN?: string
   readonly VITE_MQTT_TLS?: string
   readonly VITE_VIDEO_POSTER_URL?: string
+  readonly VITE_GEOCODER_BASE?: string
+  readonly VITE_PLACES_BASE?: string
+  readonly VITE_MAP_TILES?: string
   readonly VITE_APP_ID?: string
   readonly VITE_APP_TYPE?: string
   readonly VITE_ROBOT_UID?: string

@@ -8,7 +8,8 @@ import { boot, nav, settled } from '@/platform/router'
 import { installPageTable } from '@/platform/pageTable'
 import { routes, testRoutes, tabBar, ENTRY_PAGE } from '@/pages'
 import { setAppInfo } from '@/platform/app'
-import { APP_ID, VERSION_CODE, VERSION_NAME } from '@/config'
+import { APP_ID, GEOCODER_BASE, MAP_TILES, PLACES_BASE, VERSION_CODE, VERSION_NAME } from '@/config'
+import { configureLocation } from '@/platform/location'
 import { pageLoader } from '@/pageComponents'
 import { readPageParams } from '@/utils/params'
 import { installHistory, savedNav } from '@/platform/history'
@@ -27,6 +28,7 @@ app.use(pinia)
 useLoginStore(pinia)
 
 setAppInfo({ appid: APP_ID, versionName: VERSION_NAME, versionCode: VERSION_CODE })
+configureLocation({ geocoder: GEOCODER_BASE, places: PLACES_BASE, tiles: MAP_TILES })
 installPageTable({ routes: [...routes, ...testRoutes], tabBar, entryPage: ENTRY_PAGE, loader: pageLoader, titleFor: (path, query) => readPageParams(path, query).title })
 boot(savedNav())
 installHistory()

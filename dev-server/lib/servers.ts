@@ -43,6 +43,9 @@ export const SERVER_SETTINGS: Record<string, ServiceName> = {
   VITE_CHAT_BASE: 'chat',
   VITE_IMG_DOMAIN: 'img',
   VITE_DATA_DOMAIN: 'data',
+  // the map's geocoding and place search are served by the main server
+  VITE_GEOCODER_BASE: 'main',
+  VITE_PLACES_BASE: 'main',
 }
 
 /** What a test posts to the control interface's `/override`: the next answers of a path. */

@@ -72,8 +72,10 @@ export function sanitizeHtml(html: string | null | undefined): string {
   if (!purifier) {
     if (typeof window === 'undefined') return ''
     purifier = setUp(DOMPurify(window), () => document.baseURI)
+    // the settings once for the instance: given with every call, they are worked out again each time
+    purifier.setConfig(CONFIG)
   }
   // without a DOM to parse in, DOMPurify would hand the text back unchanged
   if (!purifier.isSupported) return ''
-  return purifier.sanitize(String(html), CONFIG) as string
+  return purifier.sanitize(String(html)) as string
 }

@@ -4,6 +4,7 @@
 // Pure types and functions; the engine and its widgets call these so that every answer is
 // built in one place.
 import { base64Json } from '@/platform/base64'
+import { addressText } from '@/platform/location'
 import { joinParts } from '@/utils/joins'
 import type { EditorReport, FormAnswers, FormField, MatrixRow, RankRow, ScalePoint } from '@/types/form'
 
@@ -241,18 +242,23 @@ export function rankDisplayOrder(rows: RankRow[]): RankRow[] {
   return [...sorted.filter((r) => rankOf(r) > 0), ...sorted.filter((r) => rankOf(r) === 0)]
 }
 
-/** A tap on a rank row: an unranked row takes the next rank, a ranked one leaves and the ranks close up. */
+/**
+ * A tap on a rank row: an unranked row takes the next rank, a ranked one leaves and the ranks
+ * close up; every row of the tapped value changes alike. The rows are first put in rank
+ * order (the unranked first), so that a row that leaves its rank ends behind the others.
+ */
 export function toggleRank(rows: RankRow[], index: number): RankRow[] {
+  const tapped = rows[index]
   const next = rows.map((r) => ({ ...r }))
-  const row = next[index]
-  if (!row) return next
-  if (row.selectflag !== 1) {
-    row.xuhao = Math.max(0, ...next.map(rankOf)) + 1
-    row.selectflag = 1
+  if (!tapped) return next
+  next.sort((a, b) => rankOf(a) - rankOf(b))
+  const same = next.filter((r) => r.value === tapped.value)
+  if (tapped.selectflag !== 1) {
+    const rank = Math.max(0, ...next.map(rankOf)) + 1
+    for (const r of same) Object.assign(r, { xuhao: rank, selectflag: 1 })
   } else {
-    const n = rankOf(row)
-    row.xuhao = ''
-    row.selectflag = 0
+    const n = rankOf(tapped)
+    for (const r of same) Object.assign(r, { xuhao: '', selectflag: 0 })
     for (const r of next) if (rankOf(r) > n) r.xuhao = rankOf(r) - 1
   }
   return rankDisplayOrder(next)
@@ -264,12 +270,16 @@ export function chooseScalePoint(points: ScalePoint[], index: number): ScalePoin
   return points.map((p) => ({ ...p, selectflag: chosen !== undefined && p.value === chosen ? 1 : 0 }))
 }
 
-/** The address a location value (JSON text) shows; the empty text when it has none. */
+/**
+ * The address a location value (JSON text) shows: a place's address text, or the address
+ * record of a captured position as one line; the empty text when it has none.
+ */
 export function locationAddress(value: unknown): string {
   if (typeof value !== 'string' || value === '') return ''
   try {
     const v = JSON.parse(value)
-    return v && typeof v.address === 'string' ? v.address : ''
+    const a = v?.address
+    return typeof a === 'string' ? a : a && typeof a === 'object' ? addressText(a) : ''
   } catch {
     return ''
   }

@@ -50,6 +50,17 @@ import ChooseImgSignalView from '@/components/choose-img-signal-view/ChooseImgSi
 import ChooseVedio from '@/components/choose-vedio/ChooseVedio.vue'
 import ChooseVedioFkind from '@/components/choose-vedio-fkind/ChooseVedioFkind.vue'
 import ChooseVedioFkindView from '@/components/choose-vedio-fkind-view/ChooseVedioFkindView.vue'
+import PingfenLiangbiao from '@/components/pingfen-liangbiao/PingfenLiangbiao.vue'
+import OrderSelect from '@/components/order-select/OrderSelect.vue'
+import DateInput from '@/components/date-input/DateInput.vue'
+import GetLocation from '@/components/get-location/GetLocation.vue'
+import ChooseLocation from '@/components/choose-location/ChooseLocation.vue'
+import MatrixRadioTable from '@/components/matrix-radio-table/MatrixRadioTable.vue'
+import MatrixInputTable from '@/components/matrix-input-table/MatrixInputTable.vue'
+import MatrixTextTable from '@/components/matrix-text-table/MatrixTextTable.vue'
+import MatrixMixedTable from '@/components/matrix-mixed-table/MatrixMixedTable.vue'
+import type { MatrixReport } from '@/components/matrix-table/useMatrix'
+import { matrixKeyedEntries, matrixRadioEntries } from './model'
 
 /** The report of a map pick (`clresult`). */
 export interface LocationReport {
@@ -235,8 +246,89 @@ const MEDIA_ENTRIES: Partial<Record<string, WidgetEntry>> = {
   },
 }
 
+// ---------------------------------------------------------------- rating, ranking, dates, positions, matrices
+
+/** The read-only form's props: the editing ones with the disabled mark (and more). */
+const readOnly =
+  (props: (ctx: WidgetContext) => Record<string, unknown>, more: Record<string, unknown> = {}) =>
+  (ctx: WidgetContext) => ({ ...props(ctx), disabled: true, ...more })
+
+/** The date, time, range and region fields: the mode flags, granularity and years of their settings. */
+function dateEntry(type: 'datetime' | 'multitime' | 'region'): WidgetEntry {
+  const props = ({ field }: WidgetContext) => {
+    const o = field.odic ?? {}
+    const base = { wpickerid: field.id, dtvalue: field.value ?? '', placeholder: field.placeholder }
+    if (type === 'datetime') return { ...base, dateshow: o.datevisible, datetype: o.datefield, timeshow: o.timevisible, syear: o.syear, eyear: o.eyear }
+    if (type === 'multitime') return { ...base, rangeshow: o.rangevisible, syear: o.syear, eyear: o.eyear }
+    return { ...base, regionshow: o.regionvisible }
+  }
+  return {
+    edit: DateInput,
+    view: DateInput,
+    props,
+    // the read-only form shows a date as its text alone, a range or region in its box
+    viewProps: readOnly(props, type === 'datetime' ? { viewflag: 1 } : {}),
+    reports: { wresult: keep('wpresultDic', (p: { wpickerid: string; result: string }) => [p.wpickerid, p.result]) },
+  }
+}
+
+/** The rating and the ranking: the field's own list, marked by taps, each tap reported with the whole list. */
+function tappedList(edit: Component, list: string, event: string, map: 'pingfenliangbiaoDic' | 'orderselectDic'): WidgetEntry {
+  const props = ({ field }: WidgetContext) => ({ uniid: field.id, [list]: field.list ?? [] })
+  return { edit, view: edit, props, viewProps: readOnly(props), reports: { [event]: keep(map, (p: { uniid: string; dataarray: never }) => [p.uniid, p.dataarray]) } }
+}
+
+const matrixOf = ({ field }: WidgetContext) => ({ headers: field.jzradios?.headers ?? [], contents: field.jzradios?.contents ?? [] })
+const reportedMatrix = (ctx: WidgetContext) => ({ ...matrixOf(ctx), tableuuid: ctx.field.id })
+
+const rankingDateLocationMatrixEntries: Record<string, WidgetEntry> = {
+  pflb: tappedList(PingfenLiangbiao, 'pldatalist', 'getPingfenLiangbiaoResult', 'pingfenliangbiaoDic'),
+  orderselect: tappedList(OrderSelect, 'prdatalist', 'getOrderSelectResult', 'orderselectDic'),
+  datetime: dateEntry('datetime'),
+  multitime: dateEntry('multitime'),
+  region: dateEntry('region'),
+  currentlc: {
+    edit: GetLocation,
+    view: GetLocation,
+    props: ({ field }) => ({ resultkey: field.id, resultvalue: field.value ?? '' }),
+    viewProps: ({ field }) => ({ resultkey: field.id, resultvalue: field.value ?? '', disabled: true }),
+    // the captured position is the field's answer
+    reports: { currentlresult: keep('currentlcresultDic', (p: { resultkey: string; result: unknown }) => [p.resultkey, p.result]) },
+  },
+  chooselc: {
+    edit: ChooseLocation,
+    props: ({ field }) => ({ resultkey: field.id, resultvalue: field.value ?? '', item: field }),
+    reports: { clresult: (e, _c, p: LocationReport) => e.getChooseLocationRsult(p) },
+  },
+  jzradio: {
+    edit: MatrixRadioTable,
+    view: MatrixRadioTable,
+    props: (ctx) => ({ ...reportedMatrix(ctx), tabletype: ctx.field.type, showLeftAndRightBorder: true }),
+    viewProps: readOnly((ctx) => ({ ...reportedMatrix(ctx), tabletype: ctx.field.type, showLeftAndRightBorder: true })),
+    reports: { getJzradioResult: keep('jzradiosresultDic', (p: MatrixReport) => [p.tableuuid, matrixRadioEntries(p.resultData)]) },
+    // its score, as under a choice
+    below: ChoiceExtras,
+  },
+  jzinput: {
+    edit: MatrixInputTable,
+    view: MatrixInputTable,
+    props: (ctx) => ({ ...reportedMatrix(ctx), tabletype: ctx.field.type }),
+    viewProps: readOnly((ctx) => ({ ...reportedMatrix(ctx), tabletype: ctx.field.type })),
+    reports: { getJzinputResult: keep('jzinputsresultDic', (p: MatrixReport) => [p.tableuuid, matrixKeyedEntries(p.resultData)]) },
+  },
+  jztext: { edit: MatrixTextTable, view: MatrixTextTable, props: matrixOf, viewProps: readOnly(matrixOf) },
+  jzmulti: {
+    edit: MatrixMixedTable,
+    view: MatrixMixedTable,
+    props: reportedMatrix,
+    viewProps: readOnly(reportedMatrix, { viewflag: 1 }),
+    reports: { getJzmultiResult: keep('jzmultisresultDic', (p: MatrixReport) => [p.tableuuid, matrixKeyedEntries(p.resultData)]) },
+  },
+}
+
 export const WIDGET_ENTRIES: Partial<Record<string, WidgetEntry>> = {
   ...MEDIA_ENTRIES,
+  ...rankingDateLocationMatrixEntries,
   radio: choice(false),
   checkbox: choice(true),
   text: text('text'),
