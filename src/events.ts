@@ -38,6 +38,12 @@ export interface AppEvents {
   cleanMsgUnumber: void
   /** a message was stored in its conversation's table */
   receiveChat: ChatRecord
+  /** the chat outbox was written: the msgids of the signed-in user's messages still waiting */
+  outboxChanged: OutboxChange
+}
+
+export interface OutboxChange {
+  msgids: string[]
 }
 
 declare module '@/platform/bus' {
@@ -58,6 +64,7 @@ export const EV = {
   refreshUnreadTotalNumber: 'refreshUnreadTotalNumber',
   cleanMsgUnumber: 'cleanMsgUnumber',
   receiveChat: 'receiveChat',
+  outboxChanged: 'outboxChanged',
 } as const satisfies { [K in AppEventName]: K }
 
 export { on, off, emit } from '@/platform/bus'

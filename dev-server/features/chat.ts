@@ -139,6 +139,22 @@ export function register(ctx: DemoContext) {
     return chatOk({ p2ptopic: conv.topic, subtopicflag: created && !conv.robot ? 1 : 0, sid: conv.sid })
   })
 
+  // ---- uploads of pictures and recordings: kept in the file store, served by /pub/morva/mapi/img and /file
+
+  const MAX_UPLOAD = 10 * 1024 * 1024
+  const uploadRoute = (kind: 'image' | 'audio', answer: (stored: string) => unknown) => (r: Parameters<Parameters<typeof ctx.chat.post>[1]>[0]) => {
+    const uid = ctx.userOf(r)?.uid ?? r.query.uid ?? ''
+    if (!uid || !ctx.users.some((u) => u.uid === uid)) return { status: 1, statusText: '请先登录' }
+    const f = r.files[0]
+    if (!f) return { status: 1, statusText: '没有收到文件' }
+    if (f.size > MAX_UPLOAD) return { status: 1, statusText: '文件不能超过10MB' }
+    if (!f.mimeType.startsWith(kind + '/')) return { status: 1, statusText: '不支持的文件类型' }
+    const stored = ctx.files.store({ data: f.data, mimeType: f.mimeType, filename: f.filename })
+    return { status: 0, statusText: '', data: answer(stored) }
+  }
+  ctx.chat.post('/pub/morva/mqtt/msg/img/upload', uploadRoute('image', (realpath) => ({ realpath })))
+  ctx.chat.post('/pub/morva/mqtt/msg/voice/upload', uploadRoute('audio', (srealpath) => ({ srealpath })))
+
   // ---- the broker's rules: who may connect as whom, subscribe and publish what
 
   ctx.broker.authenticate = (client, username, password, done) => {
