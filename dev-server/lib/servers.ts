@@ -127,6 +127,7 @@ export async function startDemoServers(opts: DemoServerOptions = {}): Promise<De
     files,
     onReset: (fn) => void resetFns.push(fn),
     note: (line) => void notes.push(line),
+    forTests: !!opts.forTests,
   }
 
   const features = fs.readdirSync(featureDir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort()

@@ -2,7 +2,7 @@
 // server's sid, the subscribe request), text out and in with read receipts, older pages,
 // pictures, voice, the picker flags and a message that waits for the connection.
 import { describe, it, expect } from 'vitest'
-import { useApp, mqttClients, override, requests, screenshot, signedInStorage, DEMO_USER, type AppPage } from '../helpers'
+import { useApp, urls, mqttClients, override, requests, screenshot, signedInStorage, DEMO_USER, type AppPage } from '../helpers'
 import { mqttLog, dropMqttClient, until, LIMING_CLIENT, WANG_UID, SEEDED_SID, previousClientGone } from './chat-transport-helpers'
 import { chatReady, chatStore, connectAsWang } from './chat-store-helpers'
 import { openChat, rows, rowIds, sendReady, queuePictures, touch } from './chat-page-helpers'
@@ -187,5 +187,25 @@ describe('offline', () => {
     await context.setOffline(false)
     await page.locator('[data-testid=chat-waiting]').last().waitFor({ state: 'detached', timeout: 15000 })
     expect((await published(`qx/p2p/${SEEDED_SID}`)).map((m) => m.m)).toEqual(['稍后发出'])
+  })
+})
+
+describe('the demo story', () => {
+  it('shows the unread conversation\'s newest page, and the property desk answers a text after a second', async () => {
+    await fetch(urls().chat + '/pub/demo/chat-story', { method: 'POST' })
+    const { page } = await connectedApp()
+    await until(async () => (await chatStore(page, 'history', SEEDED_SID, 0, 40)).length === 31, 'the unread sync')
+    await openChat(page, WANG)
+    await expect.poll(() => rows(page).count()).toBe(10)
+    await expect.poll(() => page.locator('[data-testid=chat-voice]').count()).toBe(1)
+    await screenshot(page, 'chat-page-story')
+
+    await openChat(page, { sid: 'p-wuye-kefu-liming', touuid: 'c0ffee00wuye4kef0000000000000001', cname: '物业客服', navtitle: '物业客服' })
+    await sendReady(page)
+    await expect.poll(() => rows(page).count()).toBe(2)
+    await page.locator('[data-testid=chat-text]').last().fill('楼道灯坏了')
+    await page.locator('[data-testid=chat-send]').last().click()
+    await page.getByText('已收到您的消息，我们会尽快处理。').waitFor({ timeout: 5000 })
+    expect(await rows(page).count()).toBe(4)
   })
 })
