@@ -142,6 +142,29 @@ describe('pictures', () => {
       expect(await flags()).toEqual([false, false])
     }
   })
+
+  it('a refused permission ends the pick silently; the preview sets the flags and clears them when closed', async () => {
+    const { page } = await connectedApp()
+    await openChat(page, WANG)
+    await sendReady(page)
+    await page.evaluate(() => ((window as any).__qx.permission.answers.EXTERNAL_STORAGE = 0))
+    await queuePictures(page, 2)
+    await page.locator('[data-testid=chat-more]').last().click()
+    await page.locator('[data-testid=chat-album]').last().click()
+    await page.waitForTimeout(500)
+    expect(await requests({ server: 'chat', path: '/pub/morva/mqtt/msg/img/upload' })).toEqual([])
+    expect(await page.evaluate(() => (window as any).__qx.pickerFlags())).toEqual([false, false])
+    // granted again: the queued pictures go out
+    await page.evaluate(() => delete (window as any).__qx.permission.answers.EXTERNAL_STORAGE)
+    await page.locator('[data-testid=chat-more]').last().click()
+    await page.locator('[data-testid=chat-album]').last().click()
+    await expect.poll(() => page.locator('[data-testid=chat-pic]').count()).toBe(2)
+    await page.locator('[data-testid=chat-pic]').nth(1).click()
+    await page.locator('.van-image-preview').waitFor()
+    expect(await page.evaluate(() => (window as any).__qx.pickerFlags())).toEqual([true, true])
+    await page.locator('.van-image-preview__close-icon').click()
+    await expect.poll(() => page.evaluate(() => (window as any).__qx.pickerFlags())).toEqual([false, false])
+  })
 })
 
 describe('voice', () => {
