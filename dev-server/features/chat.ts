@@ -113,7 +113,7 @@ export function register(ctx: DemoContext) {
     nextId = 0
     guessTurn = 0
     replyTurn = 0
-    if (!ctx.forTests) loadStory()
+    if (ctx.stories) loadStory()
   })
 
   /**
