@@ -47,7 +47,8 @@ async function openRun(env: BenchEnv): Promise<{ first: number; older: number[];
     const older: number[] = []
     const scrollTop = (p: Page) => p.evaluate(() => {
       const list = [...document.querySelectorAll('[data-testid=chat-list]')].pop() as HTMLElement
-      list.scrollTop = 0
+      // as a finger does: not the list's own animated scrolling
+      list.scrollTo({ top: 0, behavior: 'instant' })
       return performance.now()
     })
     for (let shown = 10; shown < 500; shown += 10) {
