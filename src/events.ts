@@ -40,6 +40,12 @@ export interface AppEvents {
   cleanMsgUnumber: void
   /** a message was stored in its conversation's table */
   receiveChat: ChatRecord
+  /** the chat outbox was written: the msgids of the signed-in user's messages still waiting */
+  outboxChanged: OutboxChange
+}
+
+export interface OutboxChange {
+  msgids: string[]
 }
 
 declare module '@/platform/bus' {
@@ -61,6 +67,7 @@ export const EV = {
   deleteGonggaoSuccess: 'deleteGonggaoSuccess',
   cleanMsgUnumber: 'cleanMsgUnumber',
   receiveChat: 'receiveChat',
+  outboxChanged: 'outboxChanged',
 } as const satisfies { [K in AppEventName]: K }
 
 export { on, off, emit } from '@/platform/bus'

@@ -7,6 +7,9 @@
 // the user's receive topic (only the user publishes there), qx/p2p/<sid> a conversation
 // (its members only), qx/o/notice the notices of the deployment (anyone may listen).
 import crypto from 'node:crypto'
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { DemoContext } from '../lib/context'
 import type { ChatMessage } from '../../src/utils/mqtt/chatMessage'
 
@@ -86,10 +89,22 @@ interface RobotData {
   common: unknown
 }
 
+/** The demo story of npm start: an unread conversation between the two demo users, and the property desk. */
+interface StoryData {
+  property: { uid: string; name: string; sid: string }
+  texts: string[]
+  propertyTexts: string[]
+  propertyReplies: string[]
+}
+
+const VOICE_FILE = path.join(path.dirname(fileURLToPath(import.meta.url)), '../data/media/voice-demo.mp3')
+
 export function register(ctx: DemoContext) {
   const seed = ctx.seed<{ conversations: Omit<Conversation, 'topic' | 'robot'>[]; robot: RobotData }>('chat')
   const robot = seed.robot
+  const story = (seed as unknown as { story: StoryData }).story
   let guessTurn = 0
+  let replyTurn = 0
 
   ctx.onReset(() => {
     conversations.clear()
@@ -97,6 +112,52 @@ export function register(ctx: DemoContext) {
     chatRecords.splice(0)
     nextId = 0
     guessTurn = 0
+    replyTurn = 0
+    if (ctx.stories) loadStory()
+  })
+
+  /**
+   * About 30 unread messages of 王芳 to 李明 (texts with markup and a link, a picture, a
+   * recording, a notice), and a short conversation with the property desk, which answers
+   * each text after a second.
+   */
+  function loadStory() {
+    const first = seed.conversations[0]
+    const conv = conversations.get(first.sid)
+    if (!conv) return
+    const [me, peer] = conv.members
+    const base = `http://127.0.0.1:${ctx.chat.port}`
+    ctx.files.put('chat-demo-voice', { data: fs.readFileSync(VOICE_FILE), mimeType: 'audio/mpeg', filename: 'voice-demo.mp3' })
+    const from = (c: Conversation, uid: string, to: string, tp: number, m: string, oz?: WireMessage['oz']) =>
+      recordMessage(c, { fr: uid, fn: c.names[uid], fruuid: uid, touuid: to, cname: c.names[to], cuid: to, tp, m, msgid: 'story' + crypto.randomBytes(6).toString('hex'), ...(oz ? { oz } : {}) })
+    from(conv, peer, me, -1, '以下为新消息')
+    story.texts.forEach((text, i) => {
+      from(conv, peer, me, 0, text)
+      if (i === 9) from(conv, peer, me, 1, base + '/pub/morva/mapi/img?id=chat-demo-pic', { w: 750, h: 360 })
+      if (i === 19) from(conv, peer, me, 2, base + '/pub/morva/mapi/file?id=chat-demo-voice', { voicetime: 2 })
+    })
+    const p = story.property
+    const desk: Conversation = { sid: p.sid, topic: conversationTopic(p.sid), members: [me, p.uid], names: { [me]: conv.names[me], [p.uid]: p.name }, robot: false }
+    conversations.set(desk.sid, desk)
+    for (const text of story.propertyTexts) from(desk, p.uid, me, 0, text)
+  }
+
+  /** The property desk reads a text of its conversation and answers it a second later. */
+  function answerAsProperty(conv: Conversation, uid: string, question: WireMessage) {
+    const p = story.property
+    if (!conv.members.includes(p.uid) || uid === p.uid || question.tp !== 0) return
+    setTimeout(() => {
+      const rec = chatRecords.find((r) => r.id === question.id)
+      if (rec && !rec.readBy.includes(p.uid)) rec.readBy.push(p.uid)
+      const m = story.propertyReplies[replyTurn++ % story.propertyReplies.length]
+      publish(conv.topic, recordMessage(conv, { fr: p.uid, fn: p.name, fruuid: p.uid, touuid: uid, cname: conv.names[uid], cuid: uid, tp: 0, m, msgid: 'pr' + crypto.randomBytes(6).toString('hex') }))
+    }, 1000)
+  }
+
+  // tests load the story themselves when they need it
+  ctx.chat.post('/pub/demo/chat-story', () => {
+    loadStory()
+    return chatOk()
   })
 
   const uidOfClientId = (id: string | undefined) => ctx.users.find((u) => clientIdOf(u.uid) === id)?.uid
@@ -139,6 +200,22 @@ export function register(ctx: DemoContext) {
     return chatOk({ p2ptopic: conv.topic, subtopicflag: created && !conv.robot ? 1 : 0, sid: conv.sid })
   })
 
+  // ---- uploads of pictures and recordings: kept in the file store, served by /pub/morva/mapi/img and /file
+
+  const MAX_UPLOAD = 10 * 1024 * 1024
+  const uploadRoute = (kind: 'image' | 'audio', answer: (stored: string) => unknown) => (r: Parameters<Parameters<typeof ctx.chat.post>[1]>[0]) => {
+    const uid = ctx.userOf(r)?.uid ?? r.query.uid ?? ''
+    if (!uid || !ctx.users.some((u) => u.uid === uid)) return { status: 1, statusText: '请先登录' }
+    const f = r.files[0]
+    if (!f) return { status: 1, statusText: '没有收到文件' }
+    if (f.size > MAX_UPLOAD) return { status: 1, statusText: '文件不能超过10MB' }
+    if (!f.mimeType.startsWith(kind + '/')) return { status: 1, statusText: '不支持的文件类型' }
+    const stored = ctx.files.store({ data: f.data, mimeType: f.mimeType, filename: f.filename })
+    return { status: 0, statusText: '', data: answer(stored) }
+  }
+  ctx.chat.post('/pub/morva/mqtt/msg/img/upload', uploadRoute('image', (realpath) => ({ realpath })))
+  ctx.chat.post('/pub/morva/mqtt/msg/voice/upload', uploadRoute('audio', (srealpath) => ({ srealpath })))
+
   // ---- the broker's rules: who may connect as whom, subscribe and publish what
 
   ctx.broker.authenticate = (client, username, password, done) => {
@@ -177,6 +254,7 @@ export function register(ctx: DemoContext) {
     packet.payload = Buffer.from(JSON.stringify(stamped))
     done(null)
     if (conv.robot && uid !== ROBOT_UID) setTimeout(() => answerAsRobot(conv, uid, stamped), 150)
+    else answerAsProperty(conv, uid, stamped)
   }
 
   // ---- the relay: read receipts and subscribe requests on the users' receive topics

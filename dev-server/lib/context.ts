@@ -41,6 +41,8 @@ export interface DemoContext {
   note(line: string): void
   /** called on every reset, after the services' overrides and logs, the users and the files are reset */
   onReset(fn: () => void): void
+  /** seed the demo stories of npm start (the chat's unread conversation); tests and benchmarks run without */
+  stories: boolean
 }
 
 export interface Feature {

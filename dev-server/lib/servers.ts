@@ -90,6 +90,8 @@ export interface DemoServerOptions {
    * it (window.__qxServers), so that one build works with any set of servers
    */
   forTests?: boolean
+  /** seed the demo stories for people trying the app (npm start) */
+  stories?: boolean
 }
 
 export async function startDemoServers(opts: DemoServerOptions = {}): Promise<DemoServers> {
@@ -130,6 +132,7 @@ export async function startDemoServers(opts: DemoServerOptions = {}): Promise<De
     files,
     onReset: (fn) => void resetFns.push(fn),
     note: (line) => void notes.push(line),
+    stories: !!opts.stories,
   }
 
   const features = fs.readdirSync(featureDir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort()

@@ -116,10 +116,10 @@ export async function chooseImage(opts: ChooseImageOptions): Promise<string[]> {
 }
 
 /** Shows the pictures full screen, starting at `current` (its position, or its address). */
-export function previewImage(opts: { urls: string[]; current?: number | string }): void {
+export function previewImage(opts: { urls: string[]; current?: number | string; onClose?: () => void }): void {
   if (!opts.urls.length) return
   const at = typeof opts.current === 'string' ? opts.urls.indexOf(opts.current) : opts.current ?? 0
-  showImagePreview({ images: opts.urls, startPosition: Math.max(0, at), closeable: true, teleport: 'body' })
+  showImagePreview({ images: opts.urls, startPosition: Math.max(0, at), closeable: true, teleport: 'body', onClose: opts.onClose })
 }
 
 const EXTENSIONS: Record<string, string> = { 'image/png': '.png', 'image/jpeg': '.jpg', 'image/gif': '.gif', 'image/webp': '.webp', 'image/svg+xml': '.svg' }

@@ -1,7 +1,7 @@
 // Addresses of stored files on the image host: pictures (plain and the "/img/?id=" form),
 // downloads, and the server-drawn QR code; and which addresses name an already stored file.
 // A realpath that is already a full address is shown unchanged.
-import { IMG_DOMAIN } from '@/config'
+import { IMG_DOMAIN, MAIN_BASE } from '@/config'
 import { isFullAddress } from './address'
 
 export const IMG_PATH = '/pub/morva/mapi/img?id='
@@ -43,3 +43,6 @@ export function isStoredAddress(address: string, answerBound = false): boolean {
   if (address.includes('/pub/morva/mapi/img')) return true
   return answerBound && (address.includes('fileoss') || address.includes('imgoss'))
 }
+
+/** A user's avatar, served by the main server. */
+export const avatarUrl = (uid: string | undefined): string => MAIN_BASE + IMG_PATH + idPart(uid ?? '') + '&s=1'

@@ -8,6 +8,7 @@ import { useLoginStore } from '@/stores/login'
 import { isSubscribableTopic, makeLocalId, type ChatMessage } from './chatMessage'
 import type { MqttTool, ToolConnectOptions } from './mqttTool'
 import { openChatStack } from './chatGate'
+import { emit, EV } from '@/events'
 
 /** Messages waiting for a connection, oldest first. */
 export const KEY_OUTBOX = 'mqttoutbox'
@@ -151,6 +152,8 @@ function readOutbox(): OutboxItem[] {
 function writeOutbox(items: OutboxItem[]): void {
   if (!items.length) removeStorageSync(KEY_OUTBOX)
   else if (!setStorageSync(KEY_OUTBOX, items)) log.error('chat outbox could not be kept:', items.length, 'messages')
+  const uid = currentUid()
+  emit(EV.outboxChanged, { msgids: items.filter((i) => uid && i.uid === uid).map((i) => msgidOf(i.message)).filter(Boolean) })
 }
 
 function msgidOf(message: string): string {

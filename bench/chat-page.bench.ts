@@ -1,0 +1,94 @@
+// The chat page over a conversation of 50,000 stored messages (the store's fill seam), in the
+// test build: the start reply → the first page rendered, ten older pages read on scrolling
+// to the top, and one received message rendered with 500 rows on screen.
+import type { Page } from 'playwright-core'
+import { median, BENCH_USER, type BenchEnv } from './lib'
+
+const SID = 'p-5a1e0c7d2b9f4e38'
+const PEER = '9e8d7c6b5a4f4e3d2c1b0a9f8e7d6c5b'
+const ROUTE = '/subpkg/pages/QX-chat/QX-chat?czparams=' + encodeURIComponent(JSON.stringify({ sid: SID, touuid: PEER, cname: '王芳', navtitle: '王芳' }))
+const ms = (x: number) => x.toFixed(1) + ' ms'
+
+/** Resolves with the time (performance.now) of the first frame after the list holds n rows. */
+const rowsPainted = (page: Page, n: number) =>
+  page.evaluate(
+    (count) =>
+      new Promise<number>((resolve) => {
+        const rows = () => [...document.querySelectorAll('[data-testid=chat-page]')].pop()?.querySelectorAll('[data-testid=chat-row]').length ?? 0
+        const done = () => requestAnimationFrame(() => resolve(performance.now()))
+        if (rows() >= count) return done()
+        const mo = new MutationObserver(() => {
+          if (rows() < count) return
+          mo.disconnect()
+          done()
+        })
+        mo.observe(document.body, { childList: true, subtree: true })
+      }),
+    n,
+  )
+
+async function openRun(env: BenchEnv): Promise<{ first: number; older: number[]; received: number }> {
+  const ctx = await env.browser.newContext({ viewport: { width: 390, height: 780 } })
+  try {
+    // the bench runner keeps function names: the helper it calls for them, in the page
+    await ctx.addInitScript('globalThis.__name = (f) => f')
+    await ctx.addInitScript((u) => localStorage.setItem('qx.session', JSON.stringify({ hasLogin: true, userInfo: u })), BENCH_USER)
+    const page = await ctx.newPage()
+    await page.goto(env.e2eUrl + '/')
+    await page.waitForFunction(() => !!(window as any).__qx?.chatStore, undefined, { timeout: 30000 })
+    if (!(await page.evaluate((sid) => (window as any).__qx.chatStore.fillConversation(sid, 50000), SID))) throw new Error('fill failed')
+    // the start reply to the first page on screen
+    const painted = rowsPainted(page, 1)
+    await page.evaluate((u) => (window as any).__qx.router.navigateTo(u, {}), ROUTE)
+    const paintedAt = await painted
+    const replyAt = await page.evaluate(() => (performance.getEntriesByType('resource').filter((e) => e.name.includes('/mqtt/start/p2p')).pop() as PerformanceResourceTiming).responseEnd)
+    await page.waitForTimeout(300)
+    // older pages: the list scrolled to its top, until 10 more rows are painted
+    const older: number[] = []
+    const scrollTop = (p: Page) => p.evaluate(() => {
+      const list = [...document.querySelectorAll('[data-testid=chat-list]')].pop() as HTMLElement
+      // as a finger does: not the list's own animated scrolling
+      list.scrollTo({ top: 0, behavior: 'instant' })
+      return performance.now()
+    })
+    for (let shown = 10; shown < 500; shown += 10) {
+      const next = rowsPainted(page, shown + 10)
+      const t0 = await scrollTop(page)
+      const t1 = await next
+      if (older.length < 10) older.push(t1 - t0)
+      await page.waitForTimeout(20)
+    }
+    // a message received with 500 rows shown: handed to the store until painted
+    const received = await page.evaluate(async ([sid, peer]) => {
+      const t0 = performance.now()
+      const painted = new Promise<number>((resolve) => {
+        const mo = new MutationObserver(() => {
+          if (!document.getElementById('msgbench-live')) return
+          mo.disconnect()
+          requestAnimationFrame(() => resolve(performance.now()))
+        })
+        mo.observe(document.body, { childList: true, subtree: true })
+      })
+      await (window as any).__qx.chatStore.receive({ fr: peer, fn: '王芳', fruuid: peer, tp: 0, m: '刚到的消息', sid, msgid: 'bench-live', id: 999999, ts: Date.now() })
+      return (await painted) - t0
+    }, [SID, PEER] as const)
+    return { first: paintedAt - replyAt, older, received }
+  } finally {
+    await ctx.close()
+  }
+}
+
+export default async function chatPageBench(env: BenchEnv) {
+  const runs = []
+  for (let i = 0; i < 5; i++) {
+    await fetch(env.servers.urls.control + '/reset', { method: 'POST' })
+    runs.push(await openRun(env))
+  }
+  const first = runs.map((r) => r.first)
+  const olderFirst = runs.map((r) => r.older[0])
+  const olderTenth = runs.map((r) => r.older[9])
+  const olderAll = runs.flatMap((r) => r.older)
+  console.log(`start reply → first page painted (50,000 stored): median ${ms(median(first))} (max ${ms(Math.max(...first))}; target < 150 ms)`)
+  console.log(`older page painted: median ${ms(median(olderAll))} (max ${ms(Math.max(...olderAll))}; target < 30 ms each); first ${ms(median(olderFirst))}, tenth ${ms(median(olderTenth))} (×${(median(olderTenth) / median(olderFirst)).toFixed(2)}; target ≤ ×1.5)`)
+  console.log(`a received message stored and painted with 500 rows shown: median ${ms(median(runs.map((r) => r.received)))} (target < 16 ms)`)
+}

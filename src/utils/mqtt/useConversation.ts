@@ -1,0 +1,136 @@
+// One conversation on screen, for the chat page and the robot page: starting it with the chat
+// server (topic, subscription, subscribe request, the server's sid), its messages from the
+// local table a page at a time (newest first, older pages in front), each message of the
+// conversation as the store writes it, the unread count cleared and a read receipt for each
+// message of the other side.
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { startP2pChat, type P2pChat } from '@/api/chat'
+import { readOk, type ApiEnvelope } from '@/utils/envelope'
+import { getStorageSync } from '@/platform/storage'
+import { onPageUnload } from '@/platform/page'
+import { useBusEvent } from '@/composables/useBusEvent'
+import { EV } from '@/events'
+import { useLoginStore } from '@/stores/login'
+import type { PageParams } from '@/utils/params'
+import { buildReadReceipt, buildSubscribeRequest, MsgType } from './chatMessage'
+import { openChatStack } from './chatGate'
+import { KEY_RECSTOPIC, publish, startSubscribe } from './mqttUtils'
+import { getChatDetailList, setPicSize, type ChatRecord, type ChatRow } from './mqttHelpers/mqttChat'
+import { cleanUnreadNumber } from './mqttHelpers/mqttMessage'
+import mqttHandelCenter from './mqttHelpers/mqttHandelCenter'
+
+/** A message on screen: a row of the message table, or a received record fitted like one. */
+export type ShownMessage = Pick<ChatRow, 'msgid' | 'sid' | 'fr' | 'fn' | 'tp' | 'm' | 'serverid' | 'vl' | 'pw' | 'ph' | 'ctime'>
+
+export interface ConversationOptions {
+  /** the page's parameters: sid, touuid, cname, p2ptype; p2ptopic and the server's sid are kept in it */
+  params: PageParams
+  /** rows per table read (10) */
+  pageSize?: number
+  /** reads the start reply's data (readOk by default) */
+  read?: (res: ApiEnvelope<P2pChat>) => P2pChat | undefined
+  /** after the first page is in */
+  scrollToEnd?: () => void
+  /** after an older page or a received message: bring its row into view */
+  scrollToRow?: (msgid: string, older: boolean) => void
+}
+
+export interface Conversation {
+  msgList: Ref<ShownMessage[]>
+  /** the addresses of the shown pictures, in display order */
+  msgImgList: Readonly<Ref<string[]>>
+  /** the conversation's topic once started ("" before, and after a failed start) */
+  topic: Readonly<Ref<string>>
+  historyLoading: Readonly<Ref<boolean>>
+  start(): Promise<boolean>
+  loadHistory(): Promise<void>
+  receive(r: ChatRecord): void
+}
+
+/** Where the next older page starts: every stored message shown counts, those received meanwhile too. */
+export const olderPageStart = (shown: readonly ShownMessage[]) => shown.length
+
+/** Puts the rows (newest first) in front of the shown ones, leaving out those already shown. */
+export function putInFront(shown: ShownMessage[], rows: readonly ShownMessage[]): ShownMessage[] {
+  const have = new Set(shown.map((m) => m.msgid).filter(Boolean))
+  const older: ShownMessage[] = []
+  for (const r of rows) {
+    if (r.msgid && have.has(r.msgid)) continue
+    if (r.msgid) have.add(r.msgid)
+    older.unshift(r)
+  }
+  return [...older, ...shown]
+}
+
+/** A received record as a shown message: its picture fitted into the picture box. */
+export function shownOf(r: ChatRecord): ShownMessage {
+  const fitted = setPicSize({ pw: r.w, ph: r.h })
+  r.w = fitted.pw
+  r.h = fitted.ph
+  return { msgid: r.msgid, sid: r.sid, fr: r.fr, fn: r.fn, tp: r.tp, m: r.m, serverid: r.serverid, vl: r.vl, pw: fitted.pw, ph: fitted.ph, ctime: r.ctime }
+}
+
+export function useConversation(opts: ConversationOptions): Conversation {
+  const size = opts.pageSize ?? 10
+  const params = opts.params
+  const read = opts.read ?? ((res: ApiEnvelope<P2pChat>) => (readOk(res) && res.data ? res.data : undefined))
+  const msgList = shallowRef<ShownMessage[]>([])
+  const msgImgList = computed(() => msgList.value.filter((m) => m.tp === MsgType.picture).map((m) => m.m))
+  const topic = ref('')
+  const historyLoading = ref(false)
+  let closed = false
+  const uid = () => useLoginStore().userInfo.uid ?? ''
+  const recstopic = () => String(getStorageSync<string>(KEY_RECSTOPIC) ?? '')
+
+  openChatStack()
+  onPageUnload(() => {
+    closed = true
+  })
+
+  async function firstPage(): Promise<void> {
+    const rows = await getChatDetailList(String(params.sid ?? ''), 0, size)
+    if (closed) return
+    msgList.value = putInFront(msgList.value, rows)
+    opts.scrollToEnd?.()
+  }
+
+  async function start(): Promise<boolean> {
+    const res = await startP2pChat({ sid: String(params.sid ?? ''), cuid: String(params.touuid ?? ''), ...(params.p2ptype ? { p2ptype: Number(params.p2ptype) } : {}) })
+    if (closed) return false
+    const data = res ? read(res) : undefined
+    if (!data || !data.p2ptopic) return false
+    startSubscribe(data.p2ptopic)
+    if (data.subtopicflag) publish(recstopic(), JSON.stringify(buildSubscribeRequest(uid(), String(params.touuid ?? ''), data.p2ptopic)))
+    params.sid = data.sid ?? params.sid
+    params.p2ptopic = data.p2ptopic
+    topic.value = data.p2ptopic
+    await firstPage()
+    return true
+  }
+
+  async function loadHistory(): Promise<void> {
+    if (historyLoading.value || !msgList.value.length) return
+    historyLoading.value = true
+    const first = msgList.value[0].msgid
+    try {
+      const rows = await getChatDetailList(String(params.sid ?? ''), olderPageStart(msgList.value), size)
+      if (closed || !rows.length) return
+      msgList.value = putInFront(msgList.value, rows)
+      opts.scrollToRow?.(first, true)
+    } finally {
+      historyLoading.value = false
+    }
+  }
+
+  function receive(r: ChatRecord): void {
+    if (closed || !r || r.sid !== params.sid || !params.sid) return
+    if (!msgList.value.some((m) => m.msgid && m.msgid === r.msgid)) msgList.value = [...msgList.value, shownOf(r)]
+    void cleanUnreadNumber(r.sid)
+    if (r.fr !== uid()) void mqttHandelCenter.handelSendMsgWithTopic(recstopic(), buildReadReceipt(uid(), r.sid, r.serverid))
+    opts.scrollToRow?.(r.msgid, false)
+  }
+
+  useBusEvent(EV.receiveChat, receive)
+
+  return { msgList, msgImgList, topic, historyLoading, start, loadHistory, receive }
+}
