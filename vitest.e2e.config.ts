@@ -10,6 +10,8 @@ export default defineConfig({
     globalSetup: ['tests/e2e/global-setup.ts'],
     reporters: ['default', './tests/e2e/slowest-files.ts'],
     testTimeout: 60_000,
+    // a page under a loaded machine may take more than the default second to settle
+    expect: { poll: { timeout: 5000 } },
     hookTimeout: 180_000,
     // one process per worker for all its files: the servers and the browser are started once
     isolate: false,

@@ -68,7 +68,9 @@ describe('the family list', () => {
     await createOrJoin(page)
     expect(await sheet(page)).toEqual({ title: '请按照实际情况进行选择', items: ['新建一个家庭', '加入一个家庭'] })
     await choose(page, '新建一个家庭')
-    expect((await requests({ server: 'main', path: '/pub/morva/zauth/zcc/zhibiao/fkind/get' })).map((r) => [r.query.refkind, r.query.type])).toEqual([['CREATE_FAMILY', 'common']])
+    await expect.poll(async () => (await requests({ server: 'main', path: '/pub/morva/zauth/zcc/zhibiao/fkind/get' })).map((r) => [r.query.refkind, r.query.type])).toEqual([['CREATE_FAMILY', 'common']])
+    // the form page opens once the form kind has come
+    await expect.poll(async () => (await lastOpened(page))?.path).toBe('subpkg/pages/caiji-cm/caiji-cm-add')
     expect(await lastOpened(page)).toMatchObject({
       path: 'subpkg/pages/caiji-cm/caiji-cm-add',
       params: { navtitle: '创建家庭', kdmuuid: 'region-1', fkind: 'nuv_team_add' },
@@ -117,6 +119,7 @@ describe('joining a family', () => {
     expect(await sheet(page)).toEqual({ title: '请按照实际情况选择', items: ['确定申请加入'] })
     await choose(page, '确定申请加入')
     expect(await readDialog(page)).toEqual({ title: '申请已提交', text: '请在我的申请中查看相关明细', cancel: 0 })
+    await expect.poll(async () => (await lastOpened(page))?.path).toBe('subpkg/pages/u-center/team/my-apply')
     expect(await lastOpened(page)).toMatchObject({ path: 'subpkg/pages/u-center/team/my-apply', rawQuery: 'navtitle=我的申请' })
     expect(await title(page)).toBe('我的申请')
     await expect.poll(() => rowTexts(page)).toEqual([

@@ -94,11 +94,11 @@ describe('answering', () => {
     const list = await serverQuestions(id)
     expect(list).toHaveLength(10)
     for (const [i, q] of list.entries()) {
-      expect(await shownQuestion(page)).toBe(q.name)
+      await expect.poll(() => shownQuestion(page)).toBe(q.name)
       if (q.type === 'multiple') {
         await tapOption(page, q.name, 'C')
         await tapOption(page, q.name, 'A')
-        expect(await shownQuestion(page)).toBe(q.name)
+        await expect.poll(() => shownQuestion(page)).toBe(q.name)
         expect((await storedCopy(page, id))![i].select).toBe('A,C')
         await card(page, q.name).getByRole('button', { name: '确认选择' }).click()
       } else {
@@ -108,7 +108,7 @@ describe('answering', () => {
     }
     // the last answer leaves the pager where it is
     await page.waitForTimeout(500)
-    expect(await shownQuestion(page)).toBe(list.at(-1)!.name)
+    await expect.poll(() => shownQuestion(page)).toBe(list.at(-1)!.name)
     const stored = await storedCopy(page, id)
     expect(stored!.map((q) => q.select)).toEqual(list.map((q) => (q.type === 'radio' ? 'A' : q.type === 'multiple' ? 'A,C' : 'B')))
     await screenshot(page, 'exam-answering-last')
@@ -130,6 +130,8 @@ describe('answering', () => {
     await open(page, MOCK, { jkrmuuid: id })
     const list = await serverQuestions(id)
     const first = list[0]
+    // the pager is laid out on its first question before the tap
+    await expect.poll(() => shownQuestion(page), { timeout: 5000 }).toBe(first.name)
     await tapOption(page, first.name, 'B')
     await expect.poll(() => shownQuestion(page), { timeout: 5000 }).toBe(list[1].name)
     // back to the first through the answer sheet, then the same option again

@@ -101,8 +101,11 @@ export const shownQuestion = (page: Page) =>
     .locator('.ans__pager')
     .evaluate((pager) => {
       const box = pager.getBoundingClientRect()
+      // the card standing in the pager's place: within a quarter of a card of it (a move shifts a whole card)
       const cards = [...pager.querySelectorAll<HTMLElement>('.exerc-item')]
-      return cards.find((c) => Math.abs(c.getBoundingClientRect().left - box.left - 12) < 2)?.dataset.name ?? ''
+      const off = (c: HTMLElement) => Math.abs(c.getBoundingClientRect().left - box.left - 12)
+      const near = cards.filter((c) => off(c) < box.width / 4).sort((a, b) => off(a) - off(b))[0]
+      return near?.dataset.name ?? ''
     })
 
 export const card = (page: Page, name: string) => visible(page).locator(`.exerc-item[data-name="${name}"]`)
