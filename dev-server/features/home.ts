@@ -1,9 +1,9 @@
 // The home page's content (banners, notices, tiles, platform users, mediation centres) and
 // its banners' pictures (the articles feature serves the articles), the user's tile order,
 // the doctor's service switches, the unread-notification count and the user's own record.
-import crypto from 'node:crypto'
 import type { DemoContext, DemoUser } from '../lib/context'
 import type { FileStore } from '../lib/files'
+import { FONT, esc, gradient } from '../lib/pictures'
 import { ok, fail, type DemoRequest, type Reply } from '../lib/service'
 
 interface Tile {
@@ -36,27 +36,6 @@ interface HomeSeed {
 }
 
 // ---------------------------------------------------------------- pictures
-
-const THEMES: [string, string][] = [
-  ['#ff8a3d', '#f7b500'],
-  ['#2f7cf6', '#5ac8fa'],
-  ['#07c160', '#3bb6a8'],
-  ['#7232dd', '#b37feb'],
-  ['#ee0a24', '#ff976a'],
-  ['#00a2ff', '#3bb6a8'],
-]
-
-function themeOf(id: string): [string, string] {
-  return THEMES[crypto.createHash('md5').update(id).digest()[0] % THEMES.length]
-}
-
-const FONT = 'WenQuanYi Micro Hei, PingFang SC, sans-serif'
-const esc = (s: string) => s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!)
-
-function gradient(id: string, w: number, h: number, rx = 0): string {
-  const [a, b] = themeOf(id)
-  return `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="${w}" height="${h}" rx="${rx}" fill="url(#g)"/>`
-}
 
 /** A poster banner: headline, a line under it and a small skyline. */
 function bannerSvg(id: string, headline: string, line: string): string {

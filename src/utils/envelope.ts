@@ -55,3 +55,37 @@ export function dataOk<T>(res: ApiEnvelope<T> | undefined): T | undefined {
 export function listOk<T>(res: ApiEnvelope<T[]> | undefined): T[] | undefined {
   return readList(res) ? res.data : undefined
 }
+
+/** The shop server's reply. */
+export interface ShopReply<T = any> {
+  /** 0 = success */
+  code: number
+  /** the message for the user when code is not 0 */
+  msg?: string
+  data?: T
+}
+
+/** A body counts as a shop reply when it is an object with a numeric code. */
+export function isShopReply(body: unknown): body is ShopReply {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && typeof (body as ShopReply).code === 'number'
+}
+
+/** "A shop read succeeded": code 0 and data present (the same presence rule as `readOk`). */
+export function shopReadOk<T>(res: ShopReply<T> | undefined): res is ShopReply<T> & { data: T } {
+  return !!res && res.code === 0 && isPresent(res.data)
+}
+
+/** "A shop write is done": code 0. */
+export function shopWriteOk(res: { code?: number } | undefined): boolean {
+  return !!res && res.code === 0
+}
+
+/** `data` of a successful shop read; nothing otherwise. */
+export function shopDataOk<T>(res: ShopReply<T> | undefined): T | undefined {
+  return shopReadOk(res) ? res.data : undefined
+}
+
+/** The rows of a shop page: `data` when it is a list (an empty one too); nothing otherwise. */
+export function shopRows<T>(res: ShopReply<T[]>): T[] | undefined {
+  return res.code === 0 && Array.isArray(res.data) ? res.data : undefined
+}
