@@ -151,3 +151,8 @@ export function drawCatalogPictures(files: FileStore): void {
   for (const c of CATEGORIES) putSvg(files, c.icon, goodsSvg(c.icon, c.name, 120))
   for (const s of SELLERS) putSvg(files, s.logo, goodsSvg(s.logo, s.name.slice(0, 4), 160))
 }
+
+/** The main server's registry record of a merchant (its logo a complete address on the image host). */
+export function sellerRecord(seller: Seller, imgDomain: string): Record<string, unknown> {
+  return { uuid: seller.uuid, name: seller.name, logo: `${imgDomain}/pub/morva/mapi/img?id=${seller.logo}&w=160&h=160` }
+}
