@@ -35,7 +35,7 @@ const apply = (orderItemUuid: string, reason = orders.REASONS[2], user = LI) => 
 
 describe('lists', () => {
   it('the tabs, and all 23 orders over three pages of the first tab', async () => {
-    expect((await call(O + '/tab/status/list')).data.map((t: { status: number }) => t.status)).toEqual([0, 10, 20, 30, 40])
+    expect((await call(O + '/tab/status/list')).data.map((t: { status: number }) => t.status)).toEqual([0, 10, 30, 20, 40])
     const pages = await Promise.all([1, 2, 3].map((n) => list(0, n)))
     expect(pages.map((p) => p.data.length)).toEqual([10, 10, 3])
     const row = pages[0].data[0]

@@ -14,11 +14,12 @@ import { FONT, esc, gradient, putSvg } from '../lib/pictures'
 export const STATUS_NAMES: Record<number, string> = { 10: '待付款', 20: '待发货', 30: '待收货', 40: '已完成', 50: '已取消' }
 export const CANCELLED = 50
 
+/** The mall's "我的" tab opens the first three: all orders, awaiting payment, awaiting receipt. */
 export const TABS = [
   { name: '全部', status: 0 },
   { name: '待付款', status: 10 },
-  { name: '待发货', status: 20 },
   { name: '待收货', status: 30 },
+  { name: '待发货', status: 20 },
   { name: '已完成', status: 40 },
 ]
 

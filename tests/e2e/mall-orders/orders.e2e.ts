@@ -30,7 +30,7 @@ describe('the order page', () => {
     expect(first.query).toEqual({ pageNo: '1', pageSize: '10', status: '10' })
     expect(first.at - tabsAt).toBeGreaterThanOrEqual(90)
     expect(await visible(page).locator('.qx-titlebar__title').innerText()).toBe('待付款订单')
-    expect(await tabTitles(page)).toEqual(['全部', '待付款', '待发货', '待收货', '已完成'])
+    expect(await tabTitles(page)).toEqual(['全部', '待付款', '待收货', '待发货', '已完成'])
     expect(await activeTab(page)).toBe('待付款')
     const unpaid = await shopOrders(10)
     await expect.poll(() => cards(page).count()).toBe(unpaid.length)
@@ -39,12 +39,12 @@ describe('the order page', () => {
     expect(new Set(boxes).size).toBe(1)
     await screenshot(page, 'mall-orders-unpaid')
 
-    await visible(page).locator('.van-tab').nth(3).click()
+    await visible(page).locator('.van-tab').nth(2).click()
     await expect.poll(listAsks).toEqual(['10:1', '30:1'])
     await expect.poll(() => cards(page).count()).toBe(5)
     await visible(page).locator('.van-tab').nth(1).click()
     await expect.poll(() => activeTab(page)).toBe('待付款')
-    await visible(page).locator('.van-tab').nth(3).click()
+    await visible(page).locator('.van-tab').nth(2).click()
     await expect.poll(() => cards(page).count()).toBe(5)
     await page.waitForTimeout(300) // nothing may come: give a wrong reload its chance
     expect(await listAsks()).toEqual(['10:1', '30:1'])
@@ -55,7 +55,7 @@ describe('the order page', () => {
     await override({ server: 'shop', path: P.list, json: { code: 1, msg: '服务繁忙' }, times: 1 })
     await openOrders(page)
     await expect.poll(() => pane(page).locator('.qx-frame-failed').count()).toBe(1)
-    await visible(page).locator('.van-tab').nth(2).click()
+    await visible(page).locator('.van-tab').nth(3).click()
     await expect.poll(listAsks).toEqual(['0:1', '20:1'])
     await visible(page).locator('.van-tab').nth(0).click()
     await expect.poll(listAsks).toEqual(['0:1', '20:1', '0:1'])
@@ -101,8 +101,10 @@ describe('the order page', () => {
   it('"确认收货" asks first: "取消" sends nothing, "确认" confirms and reloads page 1', async () => {
     const { page } = t.app
     const [target] = await shopOrders(30)
-    await openOrders(page, { current: 3 })
+    await openOrders(page, { current: 2 })
     await expect.poll(() => cards(page).count()).toBe(5)
+    // the mall's "我的" tab opens index 2 from "待收货"
+    expect(await activeTab(page)).toBe('待收货')
     const button = () => cardOf(page, target.order.orderSn).getByRole('button', { name: '确认收货' })
     await button().click()
     await screenshot(page, 'mall-orders-receipt-dialog')
