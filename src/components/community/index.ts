@@ -8,3 +8,5 @@ export { openAddForm, openEditForm, openViewForm, type FormTitles } from './form
 export { default as StateBadge } from './StateBadge.vue'
 export { APPLICATION_SERVICES, FIXED_EXPLANATION, observerBlock, applicantTitle, applicantNote, type ApplicationKey, type ApplicationService } from './applications'
 export { default as ApplicationPage } from './ApplicationPage.vue'
+export { default as OwnerRecordPage } from './OwnerRecordPage.vue'
+export { OWNER_RECORD_LISTS, type OwnerRecordKey } from './ownerRecords'
