@@ -8,6 +8,7 @@ import { useApp, navigate, override, requests, screenshot, signedInStorage, topR
 import { sheet, chooseInSheet, openMine, menuRow } from '../ucenter/ucenter-helpers'
 import { block, option, lastOpened, submit, formShown } from '../forms/forms-helpers'
 import { EMPTY_USER, sectionTitles, rowsOf, answerConfirm, countsOf } from './community-helpers'
+import { functionTile, homeFilled } from '../home/home-helpers'
 
 const SEED = JSON.parse(fs.readFileSync(new URL('../../../dev-server/data/applications.json', import.meta.url), 'utf8'))
 const FK: Record<'rmtjy' | 'wyjdy' | 'sqmygcy', string> = SEED.fkinds
@@ -163,6 +164,18 @@ describe('the applications of the demo user', () => {
       await menuRow(page, name).click()
       await expect.poll(() => topRoute(page)).toBe(route(k))
       await rowsOf(page, '已经申请').first().waitFor()
+      await pressBack(page)
+    }
+  })
+
+  it('the home tiles open the mediator, owner-verification and evaluation pages', async () => {
+    const { page } = t.app
+    await navigate(page, '/pages/home/home')
+    await homeFilled(page)
+    for (const [name, r] of [['人民调解员', route('rmtjy')], ['业主认证', 'subpkg/pages/nuv-yezhu-verify/nuv-yezhu-verify'], ['服务评价', 'subpkg/pages/nuv-user-pingjia/nuv-user-pingjia-main']]) {
+      await functionTile(page, name).click()
+      await expect.poll(() => topRoute(page)).toBe(r)
+      await visible(page).locator('.cm-frame, .pj-page').first().waitFor()
       await pressBack(page)
     }
   })

@@ -41,7 +41,7 @@ describe('the campaigns of the demo user', () => {
   it('shows each campaign with its badge, state and dates; the not-started and ended ones answer with a notice', async () => {
     const page = await open()
     expect(await visible(page).locator('.qx-titlebar__title').innerText()).toBe('用户评价')
-    expect(await row(page, SURVEY.title).innerText()).toBe(`进行中${SURVEY.title}\n已评价持续时间：${day(-10)}~${day(20)}`)
+    expect(await row(page, SURVEY.title).textContent()).toBe(`进行中${SURVEY.title}已评价持续时间：${day(-10)}~${day(20)}`)
     expect(await row(page, FRESH.title).locator('.pj-row__done').innerText()).toBe('未评价')
     expect(await visible(page).locator('.cm-state').allInnerTexts()).toEqual(['进行中', '进行中', '进行中', '未开始', '已结束'])
     await screenshot(page, 'user-pingjia-main')

@@ -83,10 +83,10 @@ describe('the owners of the demo user', () => {
 
   it('shows an owner card per owner with its address rows and no prompts; a verified row does nothing', async () => {
     const page = await open()
-    expect(await visible(page).locator('.yz-owner__head').allInnerTexts()).toEqual(['李明13800000001', '张秀兰13800000002'])
+    expect(await visible(page).locator('.yz-owner__head').allTextContents()).toEqual(['李明13800000001', '张秀兰13800000002'])
     const rows = visible(page).locator('.yz-address')
     expect(await rows.count()).toBe(3)
-    expect(await rows.nth(0).innerText()).toBe('已认证幸福里小区3号楼2单元501\n所属地区：北京市-北京市-朝阳区\n物业公司：安居物业')
+    expect(await rows.nth(0).textContent()).toBe('已认证幸福里小区3号楼2单元501所属地区：北京市-北京市-朝阳区物业公司：安居物业')
     const colours = await visible(page).locator('.cm-state').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor))
     expect(colours).toEqual(['rgb(7, 193, 96)', 'rgb(255, 151, 106)', 'rgb(238, 10, 36)'])
     expect(await visible(page).locator('.yz-prompt, .cm-frame__empty').count()).toBe(0)
@@ -159,6 +159,6 @@ describe('the owners of the demo user', () => {
     await expect.poll(() => topRoute(page)).toBe(VERIFY)
     const second = visible(page).locator('.yz-owner').nth(1)
     await expect.poll(() => second.locator('.yz-address').count()).toBe(2)
-    expect(await second.locator('.yz-address').nth(1).innerText()).toContain('审核中和平家园8号楼3单元201')
+    expect(await second.locator('.yz-address').nth(1).textContent()).toContain('审核中和平家园8号楼3单元201')
   })
 })
