@@ -6,7 +6,7 @@ import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
 import { Base64 } from 'js-base64'
 import { Service } from '../lib/service'
 import { FileStore } from '../lib/files'
-import { readSeed, testContext } from '../lib/test-context'
+import { readSeed, testContext, zauthCaller } from '../lib/test-context'
 import { observerFees } from '../lib/observer-fees'
 import type { DemoUser } from '../lib/context'
 import * as collection from './collection'
@@ -32,12 +32,7 @@ beforeAll(async () => {
 afterAll(() => main.close())
 beforeEach(reset)
 
-async function call(p: string, fields: Record<string, string> = {}, method = 'GET', user: DemoUser = LI) {
-  const q = new URLSearchParams(fields).toString()
-  const url = `http://127.0.0.1:${main.port}/pub/morva/zauth/${p}` + (method === 'GET' ? '?' + q : '')
-  const res = await fetch(url, { method, headers: { uid: user.uid, token: user.token, 'Content-Type': 'application/x-www-form-urlencoded' }, body: method === 'POST' ? q : undefined })
-  return res.json()
-}
+const call = zauthCaller(main, { user: LI })
 /** a form's answers by label: a text, or an option's text for a choice */
 const details = (fkind: string, byLabel: Record<string, string>) => {
   const out: Record<string, unknown> = {}

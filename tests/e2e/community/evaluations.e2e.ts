@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core'
 import { useApp, navigate, override, requests, screenshot, signedInStorage, topRoute, visible, waitSettled, pressBack } from '../helpers'
 import { option, lastOpened, submit, formShown } from '../forms/forms-helpers'
 import { EMPTY_USER } from './community-helpers'
+import { readDialog } from '../home/home-helpers'
 
 const SEED = JSON.parse(fs.readFileSync(new URL('../../../dev-server/data/evaluations.json', import.meta.url), 'utf8'))
 const MAIN = 'subpkg/pages/nuv-user-pingjia/nuv-user-pingjia-main'
@@ -19,15 +20,6 @@ const COMPANY = SEED.companies[VOTES.uuid] as { uuid: string; wygsmc: string }[]
 
 const row = (page: Page, title: string) => visible(page).locator('.pj-row').filter({ hasText: title })
 const day = (offset: number) => new Date(Date.now() + offset * 864e5).toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' }).slice(0, 10).replaceAll('-', '/')
-async function modalText(page: Page): Promise<string> {
-  const m = page.locator('.qx-modal')
-  await m.waitFor()
-  const text = await m.locator('.van-dialog__message').innerText()
-  expect(await m.locator('.van-dialog__cancel').count()).toBe(0)
-  await m.locator('.van-dialog__confirm').click()
-  await m.waitFor({ state: 'hidden' })
-  return text
-}
 
 describe('the campaigns of the demo user', () => {
   const t = useApp({ localStorage: signedInStorage() })
@@ -46,9 +38,9 @@ describe('the campaigns of the demo user', () => {
     expect(await visible(page).locator('.cm-state').allInnerTexts()).toEqual(['进行中', '进行中', '进行中', '未开始', '已结束'])
     await screenshot(page, 'user-pingjia-main')
     await row(page, '2027年春季物业评价').click()
-    expect(await modalText(page)).toBe('评价还未开始，开始后可进行评价')
+    expect(await readDialog(page)).toEqual({ title: '提示', text: '评价还未开始，开始后可进行评价', cancel: 0 })
     await row(page, '2026年上半年物业评价').click()
-    expect(await modalText(page)).toBe('此次评价已结束')
+    expect(await readDialog(page)).toEqual({ title: '提示', text: '此次评价已结束', cancel: 0 })
     expect(await topRoute(page)).toBe(MAIN)
   })
 

@@ -8,6 +8,7 @@ import { useApp, navigate, override, requests, screenshot, signedInStorage, topR
 import { sheet, chooseInSheet, dismissSheet } from '../ucenter/ucenter-helpers'
 import { block, option, lastOpened, submit, formShown } from '../forms/forms-helpers'
 import { EMPTY_USER, answerConfirm } from './community-helpers'
+import { readDialog } from '../home/home-helpers'
 
 const SEED = JSON.parse(fs.readFileSync(new URL('../../../dev-server/data/owners.json', import.meta.url), 'utf8'))
 const VERIFY = 'subpkg/pages/nuv-yezhu-verify/nuv-yezhu-verify'
@@ -18,14 +19,6 @@ const MEMBER_LIST = Z + 'useryezhu/detail/list'
 const WITHDRAW = Z + 'yzverify/delete/detail/signal/byuuid'
 
 const prompts = (page: import('playwright-core').Page) => visible(page).locator('.yz-prompt').allInnerTexts()
-const modal = async (page: import('playwright-core').Page) => {
-  const m = page.locator('.qx-modal')
-  await m.waitFor()
-  const shown = { text: await m.locator('.van-dialog__message').innerText(), cancel: await m.locator('.van-dialog__cancel').count() }
-  await m.locator('.van-dialog__confirm').click()
-  await m.waitFor({ state: 'hidden' })
-  return shown
-}
 
 describe('a user with nothing yet', () => {
   const t = useApp({ localStorage: signedInStorage(EMPTY_USER) })
@@ -40,7 +33,7 @@ describe('a user with nothing yet', () => {
     expect(await visible(page).locator('.cm-frame__button').innerText()).toBe('新 增 业 主 认 证')
     await screenshot(page, 'yezhu-verify-empty')
     await visible(page).locator('.cm-frame__button').click()
-    expect(await modal(page)).toEqual({ text: '请先添加业主成员', cancel: 0 })
+    expect(await readDialog(page)).toEqual({ title: '提示', text: '请先添加业主成员', cancel: 0 })
     expect(await topRoute(page)).toBe(VERIFY)
   })
 
