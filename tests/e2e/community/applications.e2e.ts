@@ -88,6 +88,7 @@ describe('the applications of the demo user', () => {
 
   it('supervisor: a confirmed delete of a returned application posts its uuid and the section goes', async () => {
     const page = await open('wyjdy')
+    await screenshot(page, 'wyjdy-sections')
     await rowsOf(page, '申请未通过').first().click()
     await chooseInSheet(page, '删除申请')
     expect((await answerConfirm(page, true)).content).toBe('点击确定后将删除当前信息,操作不可撤销,是否确认？')
