@@ -155,8 +155,9 @@ function descriptionTemplate(name: string, spuUuid: string, attrs: { name: strin
   const pic = (id: string) => `<p><img src="${IMG_BASE_MARK}/pub/morva/mapi/img?id=${id}&w=750" alt="${name}"></p>`
   const [first, second] = descriptionPictures(spuUuid)
   const attrRows = attrs.map((a) => `<li>${a.name}：${a.values.join('、')}</li>`).join('')
-  const cols = ['规格', '产地', '保质期', '储存方式', '包装', '配送范围', '售后', '发票']
-  const vals = ['见规格参数', '本地直供', '见包装', '阴凉干燥处', '纸箱', '本小区及周边三公里', '七天无理由', '可开电子发票']
+  // codes do not break: the table is wider than a phone and scrolls sideways
+  const cols = ['执行标准', '商品条码', '生产许可证', '产地', '保质期', '储存方式', '配送范围', '售后']
+  const vals = ['GB/T-19630-2019', '6901234567892', 'SC10611010500123', '本地直供', '见包装', '阴凉干燥处', '本小区及周边三公里', '七天无理由']
   return [
     `<p><a href="#spec">查看规格参数 ↓</a></p>`,
     `<p><strong>${name}</strong>：社区商户直供，当日下单次日送达。</p>`,
