@@ -26,7 +26,9 @@ export const MANY_REVIEWS_SKU = 'sku-1-1'
 export const NO_REVIEWS_SKU = 'sku-1-2'
 
 const NAMES = ['张**', '王**', '刘**', '陈**', '杨**', '赵**', '黄**', '周**']
-const TEXTS = ['东西很新鲜，送货也快，下次还买。', '包装完好，和描述一致。', '性价比不错，家里人都说好。', '一般般，个头比想象的小一点。', '物流很快，第二天就到了，好评！', '客服态度很好，有问题马上处理。']
+const GOOD = ['东西很新鲜，送货也快，下次还买。', '包装完好，和描述一致。', '性价比不错，家里人都说好。', '物流很快，第二天就到了，好评！', '客服态度很好，有问题马上处理。']
+const FAIR = ['一般般，个头比想象的小一点。', '送货慢了一天，东西还行。']
+const textOf = (star: number, n: number) => (star >= 4 ? GOOD[n % GOOD.length] : FAIR[n % FAIR.length])
 const AVATARS = NAMES.map((_, i) => `mall-member-${i + 1}`)
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -62,15 +64,16 @@ function seed(): void {
   reviews.clear()
   SKUS.forEach((sku, i) => {
     const count = sku.uuid === MANY_REVIEWS_SKU ? 23 : sku.uuid === NO_REVIEWS_SKU ? 0 : i % 4
-    // oldest first, so that the newest ends on top
+    // oldest first, so that the newest ends on top: review k is k days before the newest
     for (let k = count - 1; k >= 0; k--) {
-      const day = 1 + ((k * 3 + i) % 28)
+      const day = 28 - k
+      const star = [5, 4, 5, 3, 5, 2, 4][(k + i) % 7]
       addReview(sku.uuid, {
-        star: [5, 4, 5, 3, 5, 2, 4][(k + i) % 7],
-        content: TEXTS[(k + i) % TEXTS.length],
+        star,
+        content: textOf(star, k + i),
         memberName: NAMES[(k + i) % NAMES.length],
         memberRealpath: AVATARS[(k + i) % AVATARS.length],
-        ctime: `2026-${pad(12 - Math.floor(k / 4))}-${pad(day)} ${pad(8 + (k % 12))}:${pad((k * 7) % 60)}:00`,
+        ctime: `2026-12-${pad(day)} ${pad(8 + (k % 12))}:${pad((k * 7) % 60)}:00`,
       })
     }
   })
