@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { on, off, EV } from '@/events'
 import StarsScore from './starsScore.vue'
+import { REVIEW_STARS as REVIEW } from './stars'
 
 // what each position shows: F filled, E empty, _ a blank box
 const row = (w: ReturnType<typeof mount>) =>
@@ -11,7 +12,6 @@ const row = (w: ReturnType<typeof mount>) =>
     return img.attributes('src')!.includes('fill') || img.attributes('src')!.includes('station') ? 'F' : 'E'
   }).join('')
 
-import { REVIEW_STARS as REVIEW } from './stars'
 
 describe('starsScore', () => {
   const heard: number[] = []

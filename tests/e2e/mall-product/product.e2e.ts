@@ -39,6 +39,8 @@ describe('the product page', () => {
     expect(await desc.locator('table').evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
     expect(await desc.locator('table').evaluate((el) => getComputedStyle(el).borderTopColor)).toBe('rgb(223, 226, 229)')
     await screenshot(page, 'mall-product')
+    await p.locator('.product__seller').scrollIntoViewIfNeeded()
+    await screenshot(page, 'mall-product-review-seller')
     await desc.locator('a[href="#spec"]').click()
     expect(await topRoute(page)).toBe(M.PRODUCT)
     await p.locator('.product__desc-body h3').evaluate((el) => new Promise((r) => requestAnimationFrame(r)))
