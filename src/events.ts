@@ -42,6 +42,8 @@ export interface AppEvents {
   receiveChat: ChatRecord
   /** the chat outbox was written: the msgids of the signed-in user's messages still waiting */
   outboxChanged: OutboxChange
+  /** a score chosen on a star row in tap mode (the bare number) */
+  selectStars: number
 }
 
 export interface OutboxChange {
@@ -68,6 +70,7 @@ export const EV = {
   cleanMsgUnumber: 'cleanMsgUnumber',
   receiveChat: 'receiveChat',
   outboxChanged: 'outboxChanged',
+  selectStars: 'selectStars',
 } as const satisfies { [K in AppEventName]: K }
 
 export { on, off, emit } from '@/platform/bus'
