@@ -107,6 +107,16 @@ const cases: Record<string, Case> = {
     loaded: true,
   },
   "'always' asks again after a short page": { policy: 'always', steps: ['reload', [0, 5], 'bottom', [1, 0]], asked: [1, 2], rows: '1×5', pageNo: 2, state: 'done', loaded: true },
+  "'first-short': a short later page appends and goes on, an empty one ends": {
+    policy: 'first-short',
+    steps: ['reload', [0, 20], 'bottom', [1, 3], 'bottom', [2, 0], 'bottom'],
+    asked: [1, 2, 3],
+    rows: '1×20 2×3',
+    pageNo: 3,
+    state: 'done',
+    loaded: true,
+  },
+  "'first-short': a short first page ends": { policy: 'first-short', steps: ['reload', [0, 19], 'bottom'], asked: [1], rows: '1×19', pageNo: 1, state: 'done', loaded: true },
 }
 
 describe('usePagedList', () => {

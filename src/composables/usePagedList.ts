@@ -14,9 +14,11 @@ export type PagedState = 'idle' | 'loading' | 'more' | 'done' | 'error'
 /**
  * When to stop asking: `short-page`, once a page comes back shorter than `pageSize` (an
  * empty one too); `always`, never: every arrival at the bottom asks for the next page, also
- * after the footer says there is no more (an empty page leaves the rows as they are).
+ * after the footer says there is no more (an empty page leaves the rows as they are);
+ * `first-short`, once the first page comes back shorter than `pageSize` or a later page
+ * comes back empty (a short later page appends its rows and the list goes on).
  */
-export type PagingPolicy = 'short-page' | 'always'
+export type PagingPolicy = 'short-page' | 'always' | 'first-short'
 
 /** What a tab pane needs of the loader inside it. */
 export interface PaneLoader {
@@ -136,7 +138,8 @@ export function usePagedList<T, R = ApiEnvelope<T[]>>(opts: PagedListOptions<T, 
     if (page === 1) rows.value = got
     else if (got.length) rows.value = [...rows.value, ...got]
     loaded.value = true
-    state.value = got.length < size ? 'done' : 'more'
+    const ended = opts.policy === 'first-short' && page > 1 ? got.length === 0 : got.length < size
+    state.value = ended ? 'done' : 'more'
   }
 
   const reload = () => ask(1)
