@@ -151,6 +151,7 @@ describe('the categories, mine and cart tabs', () => {
     expect(await highlighted(page)).toBe('日用百货')
 
     await tapBar(page, '分类')
+    await expect.poll(() => count(FIRST)).toBe(2)
     await expect.poll(() => highlighted(page)).toBe('生鲜果蔬')
     await expect.poll(() => headings(page)).toEqual(['新鲜水果', '时令蔬菜'])
     await shell(page).locator('.gm-cate__third', { hasText: '柑橘' }).click()
@@ -199,11 +200,10 @@ describe('the categories, mine and cart tabs', () => {
     await shell(page).locator('.gm-home__card').first().click()
     await waitSettled(page)
     await pressBack(page)
+    expect(await topRoute(page)).toBe(SHELL)
+    expect(await count(C + 'cart')).toBe(1)
     await tapBar(page, '购物车')
     await expect.poll(() => count(C + 'cart')).toBe(2)
-    const before = await shopCount()
-    await page.locator(`section.qx-page[data-route="${SHELL}"]`).waitFor()
-    expect(await shopCount()).toBe(before)
 
     await override({ server: 'shop', path: C + 'cart', json: { code: 0, msg: '', data: { items: [], totalAmout: '0.00', reduce: '0.00' } } })
     await tapBar(page, '购物车')
