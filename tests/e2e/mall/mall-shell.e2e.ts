@@ -166,6 +166,8 @@ describe('the categories, mine and cart tabs', () => {
     await tapBar(page, '我的')
     expect(await title(page)).toBe('我的')
     await screenshot(page, 'mall-mine')
+    // the tab itself asks nothing (the pages its entries open ask their own)
+    expect(await shopCount()).toBe(4)
     const cases: [string, string, object][] = [
       ['全部订单', 'subpkg/pages/gmall/order/order', { current: 0 }],
       ['待付款', 'subpkg/pages/gmall/order/order', { current: 1 }],
@@ -182,7 +184,6 @@ describe('the categories, mine and cart tabs', () => {
       expect([label, await topRoute(page), (await lastOpened(page)).params]).toEqual([label, route, params])
       await pressBack(page)
     }
-    expect(await shopCount()).toBe(4)
   })
 
   it('the cart tab loads on each selection, not on coming back from a product; its "去 逛 逛" shows the mall home', async () => {
