@@ -107,6 +107,24 @@ const cases: Record<string, Case> = {
     loaded: true,
   },
   "'always' asks again after a short page": { policy: 'always', steps: ['reload', [0, 5], 'bottom', [1, 0]], asked: [1, 2], rows: '1×5', pageNo: 2, state: 'done', loaded: true },
+  "'always': a later page without data ends the list, keeps the rows, and the next arrival asks on": {
+    policy: 'always',
+    steps: ['reload', [0, 20], 'bottom', [1, 'no-data'], 'bottom', [2, 3]],
+    asked: [1, 2, 3],
+    rows: '1×20 3×3',
+    pageNo: 3,
+    state: 'done',
+    loaded: true,
+  },
+  "'always': arrivals while a page is on its way ask nothing and keep the page number": {
+    policy: 'always',
+    steps: ['reload', [0, 5], 'bottom', 'bottom', 'bottom', [1, 0], 'bottom'],
+    asked: [1, 2, 3],
+    rows: '1×5',
+    pageNo: 3,
+    state: 'loading',
+    loaded: true,
+  },
 }
 
 describe('usePagedList', () => {
