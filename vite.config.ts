@@ -75,16 +75,18 @@ export function logLocation(): Plugin {
  */
 export function retryableChunkImports(): Plugin {
   const dynamicImport = /\bimport\((`|"|')(\.\.?\/[^`"']+\.js)\1\)/g
+  // the import itself stays as written, so that the build's analysis still sees it and
+  // preloads the imported chunk's stylesheets (a rewritten import lost them)
   const helper =
-    'const __chunkImport=(p,b)=>{const u=new URL(p,b).href,f=globalThis.__failedChunkImports??=new Set();' +
-    'return import(f.has(u)?u+"?retry="+Date.now():u).then(m=>(f.delete(u),m),e=>{f.add(u);throw e})};\n'
+    'const __chunkImport=(m,p,b)=>{const u=new URL(p,b).href,f=globalThis.__failedChunkImports??=new Set();' +
+    'return (f.has(u)?(m.catch(()=>{}),import(u+"?retry="+Date.now())):m).then(x=>(f.delete(u),x),e=>{f.add(u);throw e})};\n'
   return {
     name: 'qx-retryable-chunk-imports',
     apply: 'build',
     renderChunk(code) {
       if (!dynamicImport.test(code)) return null
       dynamicImport.lastIndex = 0
-      return { code: helper + code.replace(dynamicImport, (_m, q, p) => `__chunkImport(${q}${p}${q},import.meta.url)`), map: null }
+      return { code: helper + code.replace(dynamicImport, (m, q, p) => `__chunkImport(${m},${q}${p}${q},import.meta.url)`), map: null }
     },
   }
 }
