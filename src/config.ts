@@ -70,6 +70,9 @@ export const FKIND_SQKB_JYXC = pick(env.VITE_FKIND_SQKB_JYXC, '9d1f3b5d7f9a1c3e5
 /** the picture beside a sub-questionnaire link that has no score yet */
 export const TZWJ_THUMB_URL = pick(env.VITE_TZWJ_THUMB_URL, IMG_DOMAIN + '/pub/morva/mapi/img?id=icon-tzwj&w=96&h=96')
 
+/** "1": a pay string of the demo shop server opens the demo cashier (npm start, the test build); no real payment is possible in a browser */
+export const DEMO_PAYMENT = pick(env.VITE_DEMO_PAYMENT, '0') === '1'
+
 /** the servers that may receive the signed-in user's headers */
 export const TRUSTED_ORIGINS: string[] = [MAIN_BASE, SHOP_BASE, CHAT_BASE, STATUS_BASE, IMG_DOMAIN, DATA_DOMAIN]
   .map((u) => {

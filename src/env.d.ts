@@ -32,6 +32,7 @@ interface ImportMetaEnv {
   readonly VITE_FKIND_SQKB_WTFY?: string
   readonly VITE_FKIND_SQKB_JYXC?: string
   readonly VITE_TZWJ_THUMB_URL?: string
+  readonly VITE_DEMO_PAYMENT?: string
 }
 
 declare module '*.vue' {

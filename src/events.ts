@@ -4,6 +4,7 @@
 import type { ChatMessage } from '@/utils/mqtt/chatMessage'
 import type { ChatRecord } from '@/utils/mqtt/mqttHelpers/mqttChat'
 import type { MultiSelectResult, SignalSelectResult } from '@/types/form'
+import type { PointsSelection } from '@/types/payment'
 
 /** The echo of a saved record: the opener's own correlation id and tag (absent when it gave none). */
 export interface SavedRecordEcho {
@@ -42,6 +43,8 @@ export interface AppEvents {
   receiveChat: ChatRecord
   /** the chat outbox was written: the msgids of the signed-in user's messages still waiting */
   outboxChanged: OutboxChange
+  /** the points selection was confirmed (raised before the selection page goes back) */
+  selectIntegrationSuccess: PointsSelection
 }
 
 export interface OutboxChange {
@@ -68,6 +71,7 @@ export const EV = {
   cleanMsgUnumber: 'cleanMsgUnumber',
   receiveChat: 'receiveChat',
   outboxChanged: 'outboxChanged',
+  selectIntegrationSuccess: 'selectIntegrationSuccess',
 } as const satisfies { [K in AppEventName]: K }
 
 export { on, off, emit } from '@/platform/bus'
