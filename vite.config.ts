@@ -75,18 +75,23 @@ export function logLocation(): Plugin {
  */
 export function retryableChunkImports(): Plugin {
   const dynamicImport = /\bimport\((`|"|')(\.\.?\/[^`"']+\.js)\1\)/g
-  // the import itself stays as written, so that the build's analysis still sees it and
-  // preloads the imported chunk's stylesheets (a rewritten import lost them)
   const helper =
-    'const __chunkImport=(m,p,b)=>{const u=new URL(p,b).href,f=globalThis.__failedChunkImports??=new Set();' +
-    'return (f.has(u)?(m.catch(()=>{}),import(u+"?retry="+Date.now())):m).then(x=>(f.delete(u),x),e=>{f.add(u);throw e})};\n'
+    'const __chunkImport=(p,b)=>{const u=new URL(p,b).href,f=globalThis.__failedChunkImports??=new Set();' +
+    'return import(f.has(u)?u+"?retry="+Date.now():u).then(m=>(f.delete(u),m),e=>{f.add(u);throw e})};\n'
   return {
     name: 'qx-retryable-chunk-imports',
     apply: 'build',
-    renderChunk(code) {
-      if (!dynamicImport.test(code)) return null
-      dynamicImport.lastIndex = 0
-      return { code: helper + code.replace(dynamicImport, (m, q, p) => `__chunkImport(${m},${q}${p}${q},import.meta.url)`), map: null }
+    // once the chunks are written: the preload step finds what a chunk needs (its stylesheets
+    // too) by its dynamic imports, so they must still be there when it runs
+    generateBundle: {
+      order: 'post',
+      handler(_opts, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !dynamicImport.test(chunk.code)) continue
+          dynamicImport.lastIndex = 0
+          chunk.code = helper + chunk.code.replace(dynamicImport, (_m, q, p) => `__chunkImport(${q}${p}${q},import.meta.url)`)
+        }
+      },
     },
   }
 }
