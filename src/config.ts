@@ -78,6 +78,9 @@ export const FKIND_USER_ADDRESS = pick(env.VITE_FKIND_USER_ADDRESS, '4ab17093d9d
 /** the picture beside a sub-questionnaire link that has no score yet */
 export const TZWJ_THUMB_URL = pick(env.VITE_TZWJ_THUMB_URL, IMG_DOMAIN + '/pub/morva/mapi/img?id=icon-tzwj&w=96&h=96')
 
+/** "1": a pay string of the demo shop server opens the demo cashier (npm start, the test build); no real payment is possible in a browser */
+export const DEMO_PAYMENT = pick(env.VITE_DEMO_PAYMENT, '0') === '1'
+
 /** the servers that may receive the signed-in user's headers */
 export const TRUSTED_ORIGINS: string[] = [MAIN_BASE, SHOP_BASE, CHAT_BASE, STATUS_BASE, IMG_DOMAIN, DATA_DOMAIN]
   .map((u) => {

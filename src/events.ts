@@ -4,6 +4,7 @@
 import type { ChatMessage } from '@/utils/mqtt/chatMessage'
 import type { ChatRecord } from '@/utils/mqtt/mqttHelpers/mqttChat'
 import type { MultiSelectResult, SignalSelectResult } from '@/types/form'
+import type { PointsSelection } from '@/types/payment'
 
 /** The echo of a saved record: the opener's own correlation id and tag (absent when it gave none). */
 export interface SavedRecordEcho {
@@ -44,6 +45,8 @@ export interface AppEvents {
   outboxChanged: OutboxChange
   /** a score chosen on a star row in tap mode (the bare number) */
   selectStars: number
+  /** the points selection was confirmed (raised before the selection page goes back) */
+  selectIntegrationSuccess: PointsSelection
 }
 
 export interface OutboxChange {
@@ -71,6 +74,7 @@ export const EV = {
   receiveChat: 'receiveChat',
   outboxChanged: 'outboxChanged',
   selectStars: 'selectStars',
+  selectIntegrationSuccess: 'selectIntegrationSuccess',
 } as const satisfies { [K in AppEventName]: K }
 
 export { on, off, emit } from '@/platform/bus'
