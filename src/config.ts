@@ -67,6 +67,8 @@ export const FKIND_TOUSU_TIAOJIE = pick(env.VITE_FKIND_TOUSU_TIAOJIE, '7a1c0e5b9
 export const FKIND_SQKB_TFSJ = pick(env.VITE_FKIND_SQKB_TFSJ, '3e5f7a9b1c2d4e6f8a0b2c4d6e8f0a1b')
 export const FKIND_SQKB_WTFY = pick(env.VITE_FKIND_SQKB_WTFY, '5b7d9f1a3c5e7a9b1d3f5a7c9e1b3d5f')
 export const FKIND_SQKB_JYXC = pick(env.VITE_FKIND_SQKB_JYXC, '9d1f3b5d7f9a1c3e5b7d9f1a3c5e7b9d')
+/** the problem-feedback form opened from the legal-advice robot */
+export const FKIND_ROBOT_FEEDBACK = pick(env.VITE_FKIND_ROBOT_FEEDBACK, 'nuv_robot_feedback')
 /** the picture beside a sub-questionnaire link that has no score yet */
 export const TZWJ_THUMB_URL = pick(env.VITE_TZWJ_THUMB_URL, IMG_DOMAIN + '/pub/morva/mapi/img?id=icon-tzwj&w=96&h=96')
 

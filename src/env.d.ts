@@ -31,6 +31,7 @@ interface ImportMetaEnv {
   readonly VITE_FKIND_SQKB_TFSJ?: string
   readonly VITE_FKIND_SQKB_WTFY?: string
   readonly VITE_FKIND_SQKB_JYXC?: string
+  readonly VITE_FKIND_ROBOT_FEEDBACK?: string
   readonly VITE_TZWJ_THUMB_URL?: string
 }
 
