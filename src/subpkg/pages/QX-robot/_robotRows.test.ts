@@ -24,7 +24,8 @@ describe('robot rows', () => {
       { linktype: 200, title: '站内', wlurl: '/pages/home' },
       { linktype: 300, title: '别的' },
     ]
-    expect(answer(100004, { tip: '阅读', details: links }).block).toEqual({
+    expect(answer(100004, { tip: '阅读', details: links })).toMatchObject({ side: 'robot', text: '阅读' })
+    expect((answer(100004, { tip: '阅读', details: links }) as { block?: unknown }).block).toEqual({
       kind: 'links',
       links: [
         { kind: 'article', title: '文章', aruuid: 'a1' },
