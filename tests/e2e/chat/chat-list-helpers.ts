@@ -31,7 +31,7 @@ export interface ListRowView {
 export const listView = (page: Page): Promise<ListRowView[]> =>
   listRows(page).evaluateAll((els) =>
     els.map((el) => {
-      const badge = el.querySelector('.van-badge:not(.van-badge__wrapper)') as HTMLElement | null
+      const badge = el.querySelector('[data-testid=message-badge]') as HTMLElement | null
       return {
         sid: el.getAttribute('data-sid') ?? '',
         title: (el.querySelector('[data-testid=message-title]') as HTMLElement).innerText,

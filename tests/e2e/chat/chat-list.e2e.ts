@@ -71,7 +71,7 @@ describe('opening a conversation', () => {
 
     await listRow(a.page, SEEDED_SID).locator('[data-testid=message-title]').click()
     expect(await lastOpened(a.page)).toMatchObject({ path: 'subpkg/pages/QX-chat/QX-chat', params: { sid: SEEDED_SID, touuid: WANG_UID, cname: '王芳', navtitle: '王芳' } })
-    expect(Object.keys((await lastOpened(a.page))!.params)).toEqual(['sid', 'touuid', 'cname', 'navtitle'])
+    expect(Object.keys((await lastOpened(a.page))?.params ?? {})).toEqual(['sid', 'touuid', 'cname', 'navtitle'])
     await pressBack(a.page)
     await expect.poll(async () => (await listView(a.page))[0].badge).toBe('')
     expect((await chatStore(a.page, 'list')).find((r: { sid: string }) => r.sid === SEEDED_SID).unumber).toBe(0)

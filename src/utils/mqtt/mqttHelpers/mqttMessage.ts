@@ -97,8 +97,13 @@ function session(r: Row): ChatSession {
   }
 }
 
+let listReads = 0
+/** How many times the conversation list has been read (the benchmarks count them). */
+export const messageListReads = () => listReads
+
 /** All conversations, in the order they were first stored; undefined when the table could not be read. */
 export async function readMessageList(): Promise<ChatSession[] | undefined> {
+  listReads++
   const rows = await chatSelect('getMessageList', SESSION_TABLE)
   return rows?.map(session)
 }
