@@ -3,7 +3,7 @@
 // to the store while the list is open: how many list reads they cost and when the list is
 // current.
 import type { Page } from 'playwright-core'
-import { median, BENCH_USER, type BenchEnv } from './lib'
+import { median, rowsPainted, signedInChatPage, type BenchEnv } from './lib'
 
 const ROUTE = '/subpkg/pages/QX-chat/QX-message?czparams=' + encodeURIComponent('{}')
 const SESSIONS = 1000
@@ -11,23 +11,7 @@ const CONVERSATIONS = 20
 const PER_CONVERSATION = 10
 const ms = (x: number) => x.toFixed(0) + ' ms'
 
-/** Resolves with the time (performance.now) of the first frame after the list holds n rows. */
-const rowsPainted = (page: Page, n: number) =>
-  page.evaluate(
-    (count) =>
-      new Promise<number>((resolve) => {
-        const rows = () => [...document.querySelectorAll('[data-testid=message-list]')].pop()?.querySelectorAll('[data-testid=message-row]').length ?? 0
-        const done = () => requestAnimationFrame(() => resolve(performance.now()))
-        if (rows() >= count) return done()
-        const mo = new MutationObserver(() => {
-          if (rows() < count) return
-          mo.disconnect()
-          done()
-        })
-        mo.observe(document.body, { childList: true, subtree: true })
-      }),
-    n,
-  )
+const rowsPaintedIn = (page: Page, n: number) => rowsPainted(page, n, '[data-testid=message-list]', '[data-testid=message-row]')
 
 interface Run {
   /** to the first screen of rows painted */
@@ -38,17 +22,12 @@ interface Run {
 }
 
 async function openRun(env: BenchEnv): Promise<Run> {
-  const ctx = await env.browser.newContext({ viewport: { width: 390, height: 780 } })
+  const { ctx, page } = await signedInChatPage(env)
   try {
-    await ctx.addInitScript('globalThis.__name = (f) => f')
-    await ctx.addInitScript((u) => localStorage.setItem('qx.session', JSON.stringify({ hasLogin: true, userInfo: u })), BENCH_USER)
-    const page = await ctx.newPage()
-    await page.goto(env.e2eUrl + '/')
-    await page.waitForFunction(() => !!(window as any).__qx?.chatStore, undefined, { timeout: 30000 })
     if (!(await page.evaluate((n) => (window as any).__qx.chatStore.fillSessions('p-fill-', n, 1), SESSIONS))) throw new Error('fill failed')
     // the navigation to the 1,000 rows on screen
-    const firstPainted = rowsPainted(page, 20)
-    const painted = rowsPainted(page, SESSIONS)
+    const firstPainted = rowsPaintedIn(page, 20)
+    const painted = rowsPaintedIn(page, SESSIONS)
     const t0 = await page.evaluate((u) => {
       const at = performance.now()
       ;(window as any).__qx.router.navigateTo(u, {})
