@@ -52,6 +52,20 @@ describe('the rows', () => {
     expect((await listView(a.page)).map((r) => r.sid)).toEqual([SEEDED_SID, 'p-neighbour', ROBOT_SID, 'p-voice'])
   })
 
+  it('a burst of messages costs a few reads, and the list ends current', async () => {
+    const a = await connectedApp()
+    await openListFromHome(a.page)
+    const before = await chatStore<number>(a.page, 'listReads')
+    await a.page.evaluate(async ([me, wang, sid]) => {
+      const store = (window as any).__qx.chatStore
+      const sends = Array.from({ length: 30 }, (_, i) => store.receive({ fr: wang, fn: '王芳', fruuid: wang, touuid: me, tp: 0, m: '第' + (i + 1) + '条', sid, msgid: 'burst-' + i, id: 700 + i, ts: Date.now() }))
+      await Promise.all(sends)
+    }, [DEMO_USER.uid, WANG_UID, SEEDED_SID] as const)
+    await expect.poll(async () => (await listView(a.page))[0]).toMatchObject({ summary: '第30条', badge: '30' })
+    await a.page.waitForTimeout(300)
+    expect((await chatStore<number>(a.page, 'listReads')) - before).toBeLessThan(10)
+  })
+
   it('an empty table shows no rows and no text', async () => {
     const a = await connectedApp()
     await openListFromHome(a.page)

@@ -2,7 +2,7 @@
 // welcome request: opening from the home tile, the answer kinds with their blocks, question
 // taps, links, feedback and the human service, receipts and opening again.
 import { describe, it, expect } from 'vitest'
-import { useApp, requests, waitForRequest, screenshot, signedInStorage, pressBack, DEMO_USER, type AppPage } from '../helpers'
+import { useApp, urls, requests, waitForRequest, screenshot, signedInStorage, pressBack, DEMO_USER, type AppPage } from '../helpers'
 import { mqttLog, until, previousClientGone, LIMING_CLIENT, ROBOT_UID, WANG_UID } from './chat-transport-helpers'
 import { chatReady, chatStore } from './chat-store-helpers'
 import { homeFilled, functionTile, lastOpened, readDialog } from '../home/home-helpers'
@@ -109,6 +109,16 @@ describe('opening from the home tile', () => {
     await pressBack(a.page)
     await common.locator('[data-testid=robot-feedback]').click()
     expect((await lastOpened(a.page))?.params).toEqual({ fkind: 'nuv_robot_feedback', submitText: '提 交', navtitle: '问题反馈', refuuid: ROBOT_UID })
+  })
+})
+
+describe('the welcome request', () => {
+  it('sends nothing while the user has no conversation with the robot', async () => {
+    const a = await connectedApp()
+    const res = await (await fetch(urls().main + WELCOME + '?robotuid=' + ROBOT_UID, { headers: { uid: DEMO_USER.uid, token: DEMO_USER.token } })).json()
+    expect(res.status).toBe(0)
+    await a.page.waitForTimeout(500)
+    expect((await mqttLog()).publishes.filter((p) => p.clientId === null && p.topic.startsWith('qx/p2p/p-robot'))).toEqual([])
   })
 })
 
