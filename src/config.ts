@@ -75,6 +75,8 @@ export const FKIND_SQMYGCY = pick(env.VITE_FKIND_SQMYGCY, '87c4f808f9ffd01c57b6c
 export const FKIND_YEZHU_VERIFY = pick(env.VITE_FKIND_YEZHU_VERIFY, '612fee502a1e796c26bff0f7f1cb9e79')
 export const FKIND_YEZHU_MEMBER = pick(env.VITE_FKIND_YEZHU_MEMBER, '10ba6e8ebe89de4e9a6e48a4343da03e')
 export const FKIND_USER_ADDRESS = pick(env.VITE_FKIND_USER_ADDRESS, '4ab17093d9d338a74acc7620b7c622df')
+/** the problem-feedback form opened from the legal-advice robot */
+export const FKIND_ROBOT_FEEDBACK = pick(env.VITE_FKIND_ROBOT_FEEDBACK, 'nuv_robot_feedback')
 /** the picture beside a sub-questionnaire link that has no score yet */
 export const TZWJ_THUMB_URL = pick(env.VITE_TZWJ_THUMB_URL, IMG_DOMAIN + '/pub/morva/mapi/img?id=icon-tzwj&w=96&h=96')
 
