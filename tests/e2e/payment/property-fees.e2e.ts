@@ -155,4 +155,21 @@ describe('property-fee bills', () => {
     await visible(page).locator('.bill-row').first().click()
     await expect.poll(() => topRoute(page)).toBe(ROUTES.feeDetail)
   })
+
+  it('only the latest search fills the result', async () => {
+    const { page } = t.app
+    const stale = { uuid: 'ffffffffffffffffffffffffffffffff', yzxm: '旧结果', xiaoqu: '', mph: '', wuyefei: 1, wygsmc: '', wwmtitle: '' }
+    await override({ server: 'main', path: Z + 'wuyefei/detail/list/bysfzh', json: { status: 0, statusText: '', data: [stale] }, delayMs: 1200, times: 1 })
+    await open(page, ROUTES.feeSearch, { navtitle: '查询待交物业费' })
+    const input = visible(page).locator('.sfzjf-input input')
+    let answered = 0
+    page.on('response', (r) => void (r.url().includes('/wuyefei/detail/list/bysfzh') && answered++))
+    await input.fill('110108199003074526')
+    await input.press('Enter')
+    await input.fill(VERIFIED_ID)
+    await input.press('Enter')
+    await expect.poll(() => answered).toBe(2)
+    await waitSettled(page)
+    expect((await billRows(page)).map((r) => r[1])).toEqual(['李明·幸福里小区·3号楼2单元501', '李明·幸福里小区·3号楼2单元501', '李明·和平家园·12号楼1单元302'])
+  })
 })
