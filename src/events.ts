@@ -43,6 +43,8 @@ export interface AppEvents {
   receiveChat: ChatRecord
   /** the chat outbox was written: the msgids of the signed-in user's messages still waiting */
   outboxChanged: OutboxChange
+  /** a score chosen on a star row in tap mode (the bare number) */
+  selectStars: number
   /** the points selection was confirmed (raised before the selection page goes back) */
   selectIntegrationSuccess: PointsSelection
 }
@@ -71,6 +73,7 @@ export const EV = {
   cleanMsgUnumber: 'cleanMsgUnumber',
   receiveChat: 'receiveChat',
   outboxChanged: 'outboxChanged',
+  selectStars: 'selectStars',
   selectIntegrationSuccess: 'selectIntegrationSuccess',
 } as const satisfies { [K in AppEventName]: K }
 

@@ -18,7 +18,7 @@ describe('the observer card fee', () => {
   async function toDesk() {
     const { page } = t.app
     await open(page, ROUTES.feeShuoming, { risuuid: SEEDED_RISUUID })
-    await visible(page).locator('.qx-rich-text').getByText('工本费', { exact: false }).waitFor()
+    await visible(page).locator('.qx-rich-text').getByText('工本费', { exact: false }).first().waitFor()
     await waitForRequest({ server: 'shop', path: TOKEN })
     await visible(page).getByText('支 付 费 用 领 取 证 件').click()
     await expect.poll(() => topRoute(page)).toBe(ROUTES.observerDesk)
@@ -28,7 +28,7 @@ describe('the observer card fee', () => {
   it('is paid by Alipay through the demo cashier; the success page and the pick-up address follow on the home tab', async () => {
     const { page } = t.app
     await open(page, ROUTES.feeShuoming, { risuuid: SEEDED_RISUUID })
-    await visible(page).locator('.qx-rich-text').getByText('工本费', { exact: false }).waitFor()
+    await visible(page).locator('.qx-rich-text').getByText('工本费', { exact: false }).first().waitFor()
     await screenshot(page, 'observer-fee-explanation')
     await waitForRequest({ server: 'shop', path: TOKEN })
 

@@ -19,7 +19,7 @@ export const ROUTES = {
 } as const
 
 /** The observer fee that the demo servers hold for the demo user (their own seed, or the observer service's). */
-export const SEEDED_RISUUID = 'c7e2a9f0b1d34c5e8f6a7b8c9d0e1f2a'
+export const SEEDED_RISUUID = '7c3b2e5a4d9f4a8b0c1d2e3f4a5b6c04'
 
 export const SHOP = '/nuvwuye/app/auth/'
 
