@@ -6,13 +6,16 @@ import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
 import { Service } from '../lib/service'
 import { testContext, readSeed } from '../lib/test-context'
 import type { DemoUser } from '../lib/context'
+import { FileStore } from '../lib/files'
 import { PAY_PREFIX } from '../lib/shop-payments'
+import * as collection from './collection'
+import * as owners from './owners'
 import * as mallPoints from './mall-points'
 import * as propertyFees from './property-fees'
 
 const main = new Service('main')
 const shop = new Service('shop')
-const { ctx, users, reset } = testContext({ main, shop })
+const { ctx, users, reset } = testContext({ main, shop, img: new Service('img'), data: new Service('data'), files: new FileStore() })
 const [LI, WANG] = users
 const seed = readSeed('property-fees')
 const [FEE120, FEE86, FEE0, PAID_ALI] = seed.bills
@@ -21,6 +24,8 @@ const Z = '/pub/morva/zauth/'
 const A = '/nuvwuye/app/auth/'
 
 beforeAll(async () => {
+  collection.register(ctx)
+  owners.register(ctx)
   mallPoints.register(ctx)
   propertyFees.register(ctx)
   await shop.listen(0)

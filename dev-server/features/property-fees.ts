@@ -11,6 +11,7 @@ import { ok, fail } from '../lib/service'
 import { shopOk, shopFail, shopRoutes } from '../lib/shop'
 import { DEMO_PAY_TYPES, mainForUser, payTypeListRoute, shopPayments, sumHundredths } from '../lib/shop-payments'
 import { pointsStore } from './mall-points'
+import { verifiedOwners } from './owners'
 
 export const KIND = 'property-fee'
 const SHOP = '/nuvwuye/app/auth/'
@@ -30,8 +31,6 @@ export interface Bill {
 }
 
 interface Seed {
-  /** the ID-card numbers of the owners verified under each account */
-  verified: Record<string, string[]>
   bills: Bill[]
 }
 
@@ -65,7 +64,7 @@ export function register(ctx: DemoContext) {
     orders.clear()
   })
 
-  const verifiedOf = (uid: string) => seed.verified[uid] ?? []
+  const verifiedOf = (uid: string) => verifiedOwners(ctx, uid).map((o) => o.idNumber.toUpperCase()).filter(Boolean)
   const mine = (uid: string) => bills.filter((b) => verifiedOf(uid).includes(b.sfzh))
   const isPaid = (b: Bill) => !!b.provider
   const billOf = (uid: string, uuid: unknown) => mine(uid).find((b) => b.uuid === uuid)

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { navigate, visible, waitSettled } from '../helpers'
 
 export const ROUTES = {
+  observer: 'subpkg/pages/nuv-sqmygcy/nuv-sqmygcy',
   feeShuoming: 'subpkg/pages/nuv-sqmygcy/nuv-sqmygcy-pay-shuoming',
   observerDesk: 'subpkg/pages/nuv-sqmygcy/nuv-sqmygcy-pay-desk',
   paySuccess: 'subpkg/pages/nuv-sqmygcy/nuv-sqmygcy-pay-success',
@@ -18,7 +19,7 @@ export const ROUTES = {
   paidDetail: 'subpkg/pages/nuv-wuyefei/nuv-wuyefei-payed-order-detail',
 } as const
 
-/** The observer fee that the demo servers hold for the demo user (their own seed, or the observer service's). */
+/** The demo user's approved observer application whose card fee is unpaid (the observer service's seed). */
 export const SEEDED_RISUUID = '7c3b2e5a4d9f4a8b0c1d2e3f4a5b6c04'
 
 export const SHOP = '/nuvwuye/app/auth/'
