@@ -1,3 +1,4 @@
 export { default as PayDesk } from './PayDesk.vue'
 export * from './desk'
 export * from './desks'
+export { useOrderRoad, type OrderRoad } from './useOrderRoad'
