@@ -38,6 +38,6 @@ describe('the demo catalogue', () => {
   it('puts the image host into the description', () => {
     const html = descriptionHtml(spuOf(skuById('sku-1-1')!), 'http://img.test')
     expect(html).toContain('src="http://img.test/pub/morva/mapi/img?id=spu-1-desc-1&w=750"')
-    expect(html).toMatch(/<a href="#spec">.*<table>.*<h3 id="spec">/)
+    expect(html).toMatch(/<a href="#guige">.*<table>.*<h3 id="guige">/)
   })
 })

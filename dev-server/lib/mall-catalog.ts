@@ -159,13 +159,13 @@ function descriptionTemplate(name: string, spuUuid: string, attrs: { name: strin
   const cols = ['执行标准', '商品条码', '生产许可证', '产地', '保质期', '储存方式', '配送范围', '售后']
   const vals = ['GB/T-19630-2019', '6901234567892', 'SC10611010500123', '本地直供', '见包装', '阴凉干燥处', '本小区及周边三公里', '七天无理由']
   return [
-    `<p><a href="#spec">查看规格参数 ↓</a></p>`,
+    `<p><a href="#guige">查看规格参数 ↓</a></p>`,
     `<p><strong>${name}</strong>：社区商户直供，当日下单次日送达。</p>`,
     pic(first),
     `<p>售后无忧，支持七天无理由退换。</p>`,
     `<table><tr>${cols.map((c) => `<th>${c}</th>`).join('')}</tr><tr>${vals.map((v) => `<td>${v}</td>`).join('')}</tr></table>`,
     pic(second),
-    `<h3 id="spec">规格参数</h3>`,
+    `<h3 id="guige">规格参数</h3>`,
     `<ul>${attrRows || '<li>单一规格</li>'}<li>商户：社区认证商家</li></ul>`,
   ].join('')
 }

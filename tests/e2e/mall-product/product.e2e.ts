@@ -41,7 +41,7 @@ describe('the product page', () => {
     await screenshot(page, 'mall-product')
     await p.locator('.product__seller').scrollIntoViewIfNeeded()
     await screenshot(page, 'mall-product-review-seller')
-    await desc.locator('a[href="#spec"]').click()
+    await desc.locator('a[href="#guige"]').click()
     expect(await topRoute(page)).toBe(M.PRODUCT)
     await p.locator('.product__desc-body h3').evaluate((el) => new Promise((r) => requestAnimationFrame(r)))
     await screenshot(page, 'mall-product-description')

@@ -31,7 +31,7 @@ function setup(answer: (details: string) => Promise<string | undefined>, switche
   return { marks, sent, switchedTo }
 }
 
-describe('the spec popup marks', () => {
+describe('the sale-attribute popup marks', () => {
   it('marks one value within its attribute only, keeping the others and every field of the records', () => {
     const next = markValue(SHOWN, 0, SHOWN[0].attrValues[1])
     expect(names(next)).toEqual(['黑色', 'M'])

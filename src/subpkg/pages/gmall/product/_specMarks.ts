@@ -1,4 +1,4 @@
-// The sale-attribute marks of the spec popup: a tap marks one value of its attribute, the
+// The sale-attribute marks of the sale-attribute popup: a tap marks one value of its attribute, the
 // lookup of the sku the marked values make up runs, and only the newest lookup's answer
 // counts. A sku found switches the page to it (whose own marks then come in); no sku, or a
 // failed lookup, puts the marks back to the shown sku's, so that "已选" always names the

@@ -1,5 +1,5 @@
 // One product page: the shown sku, its seller, the review summary of the sku the page was
-// opened with, the favourite state, the count, and the spec popup.
+// opened with, the favourite state, the count, and the sale-attribute popup.
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import { checkByMemberuuidAndSkuUuid, collectSkuBySkuUuid, getSkuinfoByskuuuid, getSkuuuidBySelectedSaleAttrs, type SkuInfo } from '@/api/mall-goods'
 import { getCommentHaopingBiliBySkuuuid, getCommentTotalCountBySkuuuid, getLatestCommentBySkuuuid, type SkuComment } from '@/api/mall-comments'
