@@ -5,7 +5,7 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
 import { Service } from '../lib/service'
 import { FileStore } from '../lib/files'
-import { testContext } from '../lib/test-context'
+import { testContext, shopCaller } from '../lib/test-context'
 import type { DemoUser } from '../lib/context'
 import * as orders from './mall-orders'
 
@@ -22,13 +22,8 @@ afterAll(() => shop.close())
 beforeEach(reset)
 
 const O = '/gmoms/app/auth/order'
-async function call(p: string, fields: Record<string, string | number> = {}, user: DemoUser | null = LI, json?: unknown) {
-  const q = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (user) Object.assign(headers, { uid: user.uid, token: user.token })
-  const res = await fetch(`http://127.0.0.1:${shop.port}${p}?${q}`, { method: json ? 'POST' : 'GET', headers, body: json ? JSON.stringify(json) : undefined })
-  return res.json()
-}
+const onShop = shopCaller(shop, { user: LI })
+const call = (p: string, query: Record<string, string | number> = {}, user: DemoUser | null = LI, json?: unknown) => onShop(p, { query, user, json })
 const list = (status: number, pageNo = 1, user = LI) => call(O + '/list/bystatus', { status, pageNo, pageSize: 10 }, user)
 const firstOf = (status: number, user = LI) => store.ofUser(user.uid).find((o) => o.status === status)!
 const apply = (orderItemUuid: string, reason = orders.REASONS[2], user = LI) => call(O + '/apply/shouhou', {}, user, { orderItemUuid, reason, miaoshu: '' })

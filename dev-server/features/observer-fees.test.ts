@@ -4,7 +4,7 @@
 // marks the fee paid.
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
 import { Service } from '../lib/service'
-import { testContext } from '../lib/test-context'
+import { testContext, shopCaller, type ShopCall } from '../lib/test-context'
 import type { DemoUser } from '../lib/context'
 import { observerFees } from '../lib/observer-fees'
 import { PAY_PREFIX } from '../lib/shop-payments'
@@ -28,14 +28,9 @@ afterAll(async () => {
 })
 beforeEach(reset)
 
-async function call(path: string, opts: { method?: string; json?: unknown; query?: Record<string, string>; user?: DemoUser | null; server?: Service } = {}) {
-  const user = opts.user === undefined ? LI : opts.user
-  const q = opts.query ? '?' + new URLSearchParams(opts.query) : ''
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (user) Object.assign(headers, { uid: user.uid, token: user.token })
-  const res = await fetch(`http://127.0.0.1:${(opts.server ?? shop).port}${path}${q}`, { method: opts.method ?? 'GET', headers, body: opts.json === undefined ? undefined : JSON.stringify(opts.json) })
-  return res.json()
-}
+const onShop = shopCaller(shop, { user: LI })
+const onMain = shopCaller(main, { user: LI })
+const call = (path: string, opts: ShopCall & { server?: Service } = {}) => (opts.server === main ? onMain : onShop)(path, opts)
 const token = async (user: DemoUser = LI) => (await call(A + 'order/sqmygcy/gbf/token', { user })).data as string
 const create = (orderToken: string, risuuid = SEEDED_FEE.risuuid, user: DemoUser = LI) => call(A + 'order/sqmygcy/gbf/create', { method: 'POST', json: { risuuid, orderToken }, user })
 const payString = (orderSn: string, provider: 'alipay' | 'wxpay' = 'wxpay', user: DemoUser = LI) => call(A + provider + '/sqmygcy/gbf/create/order/paystr', { query: { orderSn }, user })

@@ -4,7 +4,7 @@
 // figure ignored), and the settle that moves the bill to the paid bills and uses the points.
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
 import { Service } from '../lib/service'
-import { testContext, readSeed } from '../lib/test-context'
+import { testContext, readSeed, shopCaller } from '../lib/test-context'
 import type { DemoUser } from '../lib/context'
 import { FileStore } from '../lib/files'
 import { PAY_PREFIX } from '../lib/shop-payments'
@@ -45,16 +45,7 @@ async function mainPost(path: string, fields: Record<string, string> = {}, user:
   })
   return res.json()
 }
-async function shopCall(path: string, opts: { json?: unknown; query?: Record<string, string>; user?: DemoUser } = {}) {
-  const user = opts.user ?? LI
-  const q = opts.query ? '?' + new URLSearchParams(opts.query) : ''
-  const res = await fetch(`http://127.0.0.1:${shop.port}${path}${q}`, {
-    method: opts.json === undefined ? 'GET' : 'POST',
-    headers: { uid: user.uid, token: user.token, 'Content-Type': 'application/json' },
-    body: opts.json === undefined ? undefined : JSON.stringify(opts.json),
-  })
-  return res.json()
-}
+const shopCall = shopCaller(shop, { user: LI })
 const uuids = (r: { data: { uuid: string }[] }) => r.data.map((b) => b.uuid)
 const usable = async () => (await shopCall('/gmums/app/auth/integration/detail/list/family/keyong')).data as { uuid: string; changeCount: number }[]
 

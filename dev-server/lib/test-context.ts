@@ -32,3 +32,26 @@ export function zauthCaller(main: { port: number }, defaults: { user: DemoUser; 
     return res.json()
   }
 }
+
+export interface ShopCall {
+  /** query fields (GET data) */
+  query?: Record<string, string | number>
+  /** a JSON body: the call is a POST unless `method` says otherwise */
+  json?: unknown
+  method?: string
+  /** the caller; null calls without identity headers */
+  user?: DemoUser | null
+}
+
+/** Calls a path of the shop server as a user (the default user unless the call names one): GET with a query, or a JSON body. */
+export function shopCaller(shop: { port: number }, defaults: { user: DemoUser }) {
+  return async (p: string, opts: ShopCall = {}) => {
+    const user = opts.user === undefined ? defaults.user : opts.user
+    const q = opts.query ? '?' + new URLSearchParams(Object.entries(opts.query).map(([k, v]) => [k, String(v)])) : ''
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+    if (user) Object.assign(headers, { uid: user.uid, token: user.token })
+    const method = opts.method ?? (opts.json === undefined ? 'GET' : 'POST')
+    const res = await fetch(`http://127.0.0.1:${shop.port}${p}${q}`, { method, headers, body: opts.json === undefined ? undefined : JSON.stringify(opts.json) })
+    return res.json()
+  }
+}
