@@ -4,6 +4,7 @@
 import type { ChatMessage } from '@/utils/mqtt/chatMessage'
 import type { ChatRecord } from '@/utils/mqtt/mqttHelpers/mqttChat'
 import type { MultiSelectResult, SignalSelectResult } from '@/types/form'
+import type { DeliveryAddress } from '@/api/mall-address'
 
 /** The echo of a saved record: the opener's own correlation id and tag (absent when it gave none). */
 export interface SavedRecordEcho {
@@ -42,6 +43,12 @@ export interface AppEvents {
   receiveChat: ChatRecord
   /** the chat outbox was written: the msgids of the signed-in user's messages still waiting */
   outboxChanged: OutboxChange
+  /** an address was picked in the address list's select mode: the row as the list had it */
+  getSelectedAddressUuid: { addressItem: DeliveryAddress }
+  /** an address was added or updated: address lists reload */
+  refreshAddressDataList: Record<string, never>
+  /** a review of a bought line was accepted: the review centre reloads */
+  commentFinish: void
 }
 
 export interface OutboxChange {
@@ -68,6 +75,9 @@ export const EV = {
   cleanMsgUnumber: 'cleanMsgUnumber',
   receiveChat: 'receiveChat',
   outboxChanged: 'outboxChanged',
+  getSelectedAddressUuid: 'getSelectedAddressUuid',
+  refreshAddressDataList: 'refreshAddressDataList',
+  commentFinish: 'commentFinish',
 } as const satisfies { [K in AppEventName]: K }
 
 export { on, off, emit } from '@/platform/bus'
