@@ -67,6 +67,29 @@ export function logLocation(): Plugin {
 }
 
 /**
+ * A browser keeps a failed dynamic import in its module map: importing the same address
+ * again fails at once without asking the server, so a page whose code could not be had
+ * could never load without restarting the app. Every dynamic import of one of our chunks
+ * goes through a small helper that remembers a failed address and asks for it again with
+ * a query of its own (a fresh module address), so that "重新加载" really loads again.
+ */
+export function retryableChunkImports(): Plugin {
+  const dynamicImport = /\bimport\((`|"|')(\.\.?\/[^`"']+\.js)\1\)/g
+  const helper =
+    'const __chunkImport=(p,b)=>{const u=new URL(p,b).href,f=globalThis.__failedChunkImports??=new Set();' +
+    'return import(f.has(u)?u+"?retry="+Date.now():u).then(m=>(f.delete(u),m),e=>{f.add(u);throw e})};\n'
+  return {
+    name: 'qx-retryable-chunk-imports',
+    apply: 'build',
+    renderChunk(code) {
+      if (!dynamicImport.test(code)) return null
+      dynamicImport.lastIndex = 0
+      return { code: helper + code.replace(dynamicImport, (_m, q, p) => `__chunkImport(${q}${p}${q},import.meta.url)`), map: null }
+    },
+  }
+}
+
+/**
  * Writes a Brotli and a gzip copy beside every text asset and the WebAssembly, so that the
  * web server can send the smallest one the browser accepts (the demo servers' static host
  * does; a deployment's web server should too).
@@ -95,7 +118,7 @@ function precompress(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [logLocation(), iconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), precompress()],
+  plugins: [logLocation(), iconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), retryableChunkImports(), precompress()],
   resolve: {
     alias: [
       { find: '@', replacement: path.join(root, 'src') },
