@@ -69,6 +69,8 @@ export const FKIND_SQKB_WTFY = pick(env.VITE_FKIND_SQKB_WTFY, '5b7d9f1a3c5e7a9b1
 export const FKIND_SQKB_JYXC = pick(env.VITE_FKIND_SQKB_JYXC, '9d1f3b5d7f9a1c3e5b7d9f1a3c5e7b9d')
 /** the picture beside a sub-questionnaire link that has no score yet */
 export const TZWJ_THUMB_URL = pick(env.VITE_TZWJ_THUMB_URL, IMG_DOMAIN + '/pub/morva/mapi/img?id=icon-tzwj&w=96&h=96')
+/** the one picture every line of the review centre shows: a file id on the main server's image path */
+export const COMMENT_LINE_PIC_ID = pick(env.VITE_COMMENT_LINE_PIC_ID, 'gmall-comment-goods')
 
 /** the servers that may receive the signed-in user's headers */
 export const TRUSTED_ORIGINS: string[] = [MAIN_BASE, SHOP_BASE, CHAT_BASE, STATUS_BASE, IMG_DOMAIN, DATA_DOMAIN]

@@ -32,6 +32,7 @@ interface ImportMetaEnv {
   readonly VITE_FKIND_SQKB_WTFY?: string
   readonly VITE_FKIND_SQKB_JYXC?: string
   readonly VITE_TZWJ_THUMB_URL?: string
+  readonly VITE_COMMENT_LINE_PIC_ID?: string
 }
 
 declare module '*.vue' {
