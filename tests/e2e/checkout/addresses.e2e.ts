@@ -26,6 +26,8 @@ describe('address list', () => {
     const { page } = t.app
     await openList(page)
     const first = rows(page).first()
+    // the page's own styles came with its code (a card on the grey page)
+    expect(await first.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
     expect(await first.locator('.van-tag').innerText()).toBe('默认')
     expect(await first.locator('.addr__text').innerText()).toBe(`${ADDRESSES[0].detailAddress} ${ADDRESSES[0].regionVal}`)
     expect(await first.locator('.addr__who').innerText()).toMatch(new RegExp(`${ADDRESSES[0].name}\\s+${ADDRESSES[0].phone}`))
