@@ -81,17 +81,10 @@ export function retryableChunkImports(): Plugin {
   return {
     name: 'qx-retryable-chunk-imports',
     apply: 'build',
-    // after the build's own pass over the bundle, which fills each dynamic import's preload
-    // list (its CSS included) by finding the import() expressions
-    generateBundle: {
-      order: 'post',
-      handler(_opts, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !dynamicImport.test(chunk.code)) continue
-          dynamicImport.lastIndex = 0
-          chunk.code = helper + chunk.code.replace(dynamicImport, (_m, q, p) => `__chunkImport(${q}${p}${q},import.meta.url)`)
-        }
-      },
+    renderChunk(code) {
+      if (!dynamicImport.test(code)) return null
+      dynamicImport.lastIndex = 0
+      return { code: helper + code.replace(dynamicImport, (_m, q, p) => `__chunkImport(${q}${p}${q},import.meta.url)`), map: null }
     },
   }
 }
