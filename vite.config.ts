@@ -81,10 +81,17 @@ export function retryableChunkImports(): Plugin {
   return {
     name: 'qx-retryable-chunk-imports',
     apply: 'build',
-    renderChunk(code) {
-      if (!dynamicImport.test(code)) return null
-      dynamicImport.lastIndex = 0
-      return { code: helper + code.replace(dynamicImport, (_m, q, p) => `__chunkImport(${q}${p}${q},import.meta.url)`), map: null }
+    // once the chunks are written: the preload step finds what a chunk needs (its stylesheets
+    // too) by its dynamic imports, so they must still be there when it runs
+    generateBundle: {
+      order: 'post',
+      handler(_opts, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !dynamicImport.test(chunk.code)) continue
+          dynamicImport.lastIndex = 0
+          chunk.code = helper + chunk.code.replace(dynamicImport, (_m, q, p) => `__chunkImport(${q}${p}${q},import.meta.url)`)
+        }
+      },
     },
   }
 }

@@ -1,0 +1,2 @@
+export { default as GmallOrderListItem } from './GmallOrderListItem.vue'
+export { default as GoodsLine } from './GoodsLine.vue'

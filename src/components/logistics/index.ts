@@ -1,0 +1,1 @@
+export { default as Logistics } from './Logistics.vue'
