@@ -67,6 +67,14 @@ export const FKIND_TOUSU_TIAOJIE = pick(env.VITE_FKIND_TOUSU_TIAOJIE, '7a1c0e5b9
 export const FKIND_SQKB_TFSJ = pick(env.VITE_FKIND_SQKB_TFSJ, '3e5f7a9b1c2d4e6f8a0b2c4d6e8f0a1b')
 export const FKIND_SQKB_WTFY = pick(env.VITE_FKIND_SQKB_WTFY, '5b7d9f1a3c5e7a9b1d3f5a7c9e1b3d5f')
 export const FKIND_SQKB_JYXC = pick(env.VITE_FKIND_SQKB_JYXC, '9d1f3b5d7f9a1c3e5b7d9f1a3c5e7b9d')
+/** the application forms of the people's mediator, the property supervisor and the public-opinion observer */
+export const FKIND_RMTJY = pick(env.VITE_FKIND_RMTJY, 'cd2fec7b3be608641763ffe34056514f')
+export const FKIND_WYJDY = pick(env.VITE_FKIND_WYJDY, '088af566171aa6d3a6fd4fe133e0418b')
+export const FKIND_SQMYGCY = pick(env.VITE_FKIND_SQMYGCY, '87c4f808f9ffd01c57b6cfd7dc393ad8')
+/** the owner-verification, owner-member and home-address forms */
+export const FKIND_YEZHU_VERIFY = pick(env.VITE_FKIND_YEZHU_VERIFY, '612fee502a1e796c26bff0f7f1cb9e79')
+export const FKIND_YEZHU_MEMBER = pick(env.VITE_FKIND_YEZHU_MEMBER, '10ba6e8ebe89de4e9a6e48a4343da03e')
+export const FKIND_USER_ADDRESS = pick(env.VITE_FKIND_USER_ADDRESS, '4ab17093d9d338a74acc7620b7c622df')
 /** the picture beside a sub-questionnaire link that has no score yet */
 export const TZWJ_THUMB_URL = pick(env.VITE_TZWJ_THUMB_URL, IMG_DOMAIN + '/pub/morva/mapi/img?id=icon-tzwj&w=96&h=96')
 /** the one picture every line of the review centre shows: a file id on the main server's image path */

@@ -31,6 +31,12 @@ interface ImportMetaEnv {
   readonly VITE_FKIND_SQKB_TFSJ?: string
   readonly VITE_FKIND_SQKB_WTFY?: string
   readonly VITE_FKIND_SQKB_JYXC?: string
+  readonly VITE_FKIND_RMTJY?: string
+  readonly VITE_FKIND_WYJDY?: string
+  readonly VITE_FKIND_SQMYGCY?: string
+  readonly VITE_FKIND_YEZHU_VERIFY?: string
+  readonly VITE_FKIND_YEZHU_MEMBER?: string
+  readonly VITE_FKIND_USER_ADDRESS?: string
   readonly VITE_TZWJ_THUMB_URL?: string
   readonly VITE_COMMENT_LINE_PIC_ID?: string
 }

@@ -43,6 +43,8 @@ export interface AppEvents {
   receiveChat: ChatRecord
   /** the chat outbox was written: the msgids of the signed-in user's messages still waiting */
   outboxChanged: OutboxChange
+  /** a score chosen on a star row in tap mode (the bare number) */
+  selectStars: number
   /** an address was picked in the address list's select mode: the row as the list had it */
   getSelectedAddressUuid: { addressItem: DeliveryAddress }
   /** an address was added or updated: address lists reload */
@@ -75,6 +77,7 @@ export const EV = {
   cleanMsgUnumber: 'cleanMsgUnumber',
   receiveChat: 'receiveChat',
   outboxChanged: 'outboxChanged',
+  selectStars: 'selectStars',
   getSelectedAddressUuid: 'getSelectedAddressUuid',
   refreshAddressDataList: 'refreshAddressDataList',
   commentFinish: 'commentFinish',

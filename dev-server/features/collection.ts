@@ -191,11 +191,11 @@ function recordTitle(fields: Json[], answers: Answers, fallback: string): string
 /**
  * What a feature keeps itself of a form kind's records (an article, a notice, a family):
  * `save` answers the add and edit saves of that kind, `answers` the stored answers its
- * edit form shows.
+ * edit and view forms show (the request names the user).
  */
 export interface OwnRecords {
   save(op: 'add' | 'edit', q: Record<string, string>, answers: Answers, req: DemoRequest): unknown
-  answers?(q: Record<string, string>): Answers | undefined
+  answers?(q: Record<string, string>, req: DemoRequest): Answers | undefined
 }
 const ownRecords = new WeakMap<DemoContext, Map<string, OwnRecords>>()
 
@@ -280,7 +280,7 @@ export function register(ctx: DemoContext) {
     if (!form) return fail('表单不存在')
     // a form kind a feature keeps gives its own record's answers
     const own = ownOf(q)?.answers
-    let answers = own ? own(q) : q.cmuuid ? records.find((x) => x.cmuuid === q.cmuuid)?.answers : dynamic.get(formKey(q))
+    let answers = own ? own(q, r) : q.cmuuid ? records.find((x) => x.cmuuid === q.cmuuid)?.answers : dynamic.get(formKey(q))
     if (q.cmuuid && !answers) return fail('记录不存在')
     if (!answers && isProfile(q)) answers = profileAnswers(ctx.userOf(r), form.fields)
     const fields = fieldsWithAnswers(form.fields, answers, ctx.img.url)

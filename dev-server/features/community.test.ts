@@ -5,8 +5,7 @@ import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
 import { Base64 } from 'js-base64'
 import { Service } from '../lib/service'
 import { FileStore } from '../lib/files'
-import { readSeed, testContext } from '../lib/test-context'
-import type { DemoUser } from '../lib/context'
+import { readSeed, testContext, zauthCaller } from '../lib/test-context'
 import * as collection from './collection'
 import * as community from './community'
 
@@ -25,12 +24,7 @@ beforeAll(async () => {
 afterAll(() => main.close())
 beforeEach(reset)
 
-async function call(p: string, fields: Record<string, string> = {}, method = 'GET', user: DemoUser = LI) {
-  const q = new URLSearchParams(fields).toString()
-  const url = `http://127.0.0.1:${main.port}/pub/morva/zauth/${p}` + (method === 'GET' ? '?' + q : '')
-  const res = await fetch(url, { method, headers: { uid: user.uid, token: user.token, 'Content-Type': 'application/x-www-form-urlencoded' }, body: method === 'POST' ? q : undefined })
-  return res.json()
-}
+const call = zauthCaller(main, { user: LI })
 const submit = (svc: string, uuid: string, auditflag = '-1', user = LI) => call(svc + '/auditflag/update', { uuid, auditflag }, 'GET', user)
 const remove = (svc: string, uuid: string, user = LI) => call(svc + '/detail/signal/delete', { uuid }, 'POST', user)
 

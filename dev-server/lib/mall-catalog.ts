@@ -105,7 +105,14 @@ const PRODUCTS: [string, string, number, number, { name: string; values: string[
   ['益智积木', 'cat-5-2-1', 3, 9900, [{ name: '颗粒', values: ['120粒', '300粒'] }]],
   ['家庭保洁 2 小时', 'cat-6-1-1', 1, 8800, [{ name: '时长', values: ['2小时', '4小时'] }]],
   ['家电清洗', 'cat-6-2-2', 1, 6800, [{ name: '类型', values: ['空调', '油烟机'] }]],
+  // colour × size; not every combination is made (no blue in L)
+  ['纯棉短袖T恤', 'cat-3-1-3', 3, 5900, [{ name: '颜色', values: ['白色', '黑色', '蓝色'] }, { name: '尺码', values: ['M', 'L'] }]],
+  // no sale attributes at all
+  ['社区便民洗车券', 'cat-6-2-1', 1, 2500, []],
 ]
+
+/** Combinations of a product that are not made: "spu-N" → its "value/value" texts. */
+const NOT_MADE: Record<string, string[]> = { 'spu-17': ['蓝色/L'] }
 
 function combos(attrs: { name: string; values: string[] }[]): [string, string][][] {
   return attrs.reduce<[string, string][][]>((acc, a) => acc.flatMap((c) => a.values.map((v) => [...c, [a.name, v] as [string, string]])), [[]])
@@ -114,13 +121,14 @@ function combos(attrs: { name: string; values: string[] }[]): [string, string][]
 function buildSpus(): CatalogSpu[] {
   return PRODUCTS.map(([name, cat, seller, base, attrs], i) => {
     const spuUuid = `spu-${i + 1}`
-    const skus = combos(attrs).map((c, j): CatalogSku => {
+    const made = combos(attrs).filter((c) => !NOT_MADE[spuUuid]?.includes(c.map(([, v]) => v).join('/')))
+    const skus = made.map((c, j): CatalogSku => {
       const cents = base + j * Math.round(base * 0.35)
       const uuid = `sku-${i + 1}-${j + 1}`
       return {
         uuid,
         spuUuid,
-        skuName: `${name} ${c.map(([, v]) => v).join(' ')}`,
+        skuName: c.length ? `${name} ${c.map(([, v]) => v).join(' ')}` : name,
         cents,
         price: money(cents),
         kucun: (i + j) % 7 === 6 ? 0 : 20 + ((i * 7 + j * 3) % 80),
@@ -132,10 +140,38 @@ function buildSpus(): CatalogSpu[] {
         attrs: c,
       }
     })
-    const decript = `<p><strong>${name}</strong>：社区商户直供，当日下单次日送达。</p><p>售后无忧，支持七天无理由退换。</p>`
+    const decript = descriptionTemplate(name, spuUuid, attrs)
     return { uuid: spuUuid, name, catelogUuid: cat, sellerUuid: SELLERS[seller - 1].uuid, attrs, skus, decript }
   })
 }
+
+/** Written in place of the image host's address in a description (see `descriptionHtml`). */
+export const IMG_BASE_MARK = '{{img}}'
+
+/** The pictures drawn for a product's description. */
+export const descriptionPictures = (spuUuid: string) => [1, 2].map((k) => `${spuUuid}-desc-${k}`)
+
+function descriptionTemplate(name: string, spuUuid: string, attrs: { name: string; values: string[] }[]): string {
+  const pic = (id: string) => `<p><img src="${IMG_BASE_MARK}/pub/morva/mapi/img?id=${id}&w=750" alt="${name}"></p>`
+  const [first, second] = descriptionPictures(spuUuid)
+  const attrRows = attrs.map((a) => `<li>${a.name}：${a.values.join('、')}</li>`).join('')
+  // codes do not break: the table is wider than a phone and scrolls sideways
+  const cols = ['执行标准', '商品条码', '生产许可证', '产地', '保质期', '储存方式', '配送范围', '售后']
+  const vals = ['GB/T-19630-2019', '6901234567892', 'SC10611010500123', '本地直供', '见包装', '阴凉干燥处', '本小区及周边三公里', '七天无理由']
+  return [
+    `<p><a href="#spec">查看规格参数 ↓</a></p>`,
+    `<p><strong>${name}</strong>：社区商户直供，当日下单次日送达。</p>`,
+    pic(first),
+    `<p>售后无忧，支持七天无理由退换。</p>`,
+    `<table><tr>${cols.map((c) => `<th>${c}</th>`).join('')}</tr><tr>${vals.map((v) => `<td>${v}</td>`).join('')}</tr></table>`,
+    pic(second),
+    `<h3 id="spec">规格参数</h3>`,
+    `<ul>${attrRows || '<li>单一规格</li>'}<li>商户：社区认证商家</li></ul>`,
+  ].join('')
+}
+
+/** A product's description with its pictures on the given image host. */
+export const descriptionHtml = (spu: CatalogSpu, imgDomain: string): string => spu.decript.split(IMG_BASE_MARK).join(imgDomain)
 
 export const SPUS: CatalogSpu[] = buildSpus()
 export const SKUS: CatalogSku[] = SPUS.flatMap((s) => s.skus)
@@ -150,9 +186,45 @@ export function drawCatalogPictures(files: FileStore): void {
   for (const sku of SKUS) sku.imgs.forEach((id, k) => putSvg(files, id, goodsSvg(id, k === 0 ? spuOf(sku).name : sku.attrs.map(([, v]) => v).join(' ') || spuOf(sku).name)))
   for (const c of CATEGORIES) putSvg(files, c.icon, goodsSvg(c.icon, c.name, 120))
   for (const s of SELLERS) putSvg(files, s.logo, goodsSvg(s.logo, s.name.slice(0, 4), 160))
+  for (const spu of SPUS) descriptionPictures(spu.uuid).forEach((id, k) => putSvg(files, id, goodsSvg(id, k ? '品质保障' : spu.name, 750)))
 }
 
 /** The main server's registry record of a merchant (its logo a complete address on the image host). */
 export function sellerRecord(seller: Seller, imgDomain: string): Record<string, unknown> {
   return { uuid: seller.uuid, name: seller.name, logo: `${imgDomain}/pub/morva/mapi/img?id=${seller.logo}&w=160&h=160` }
 }
+
+/** One sale-attribute value as the shop server sends it with a sku. */
+export interface CatalogSaleAttrValue {
+  attrValue: string
+  selected: boolean
+  /** the skus of the product that carry this value, joined by "," */
+  skuUuids: string
+  attrUuid: string
+}
+
+/** A sku's sale attributes: every value of its product, marked where the sku has it. */
+export function saleAttrsOf(sku: CatalogSku): { attrName: string; attrValues: CatalogSaleAttrValue[] }[] {
+  const spu = spuOf(sku)
+  return spu.attrs.map((a, i) => ({
+    attrName: a.name,
+    attrValues: a.values.map((v) => ({
+      attrValue: v,
+      selected: sku.attrs[i]?.[1] === v,
+      skuUuids: spu.skus.filter((s) => s.attrs[i]?.[1] === v).map((s) => s.uuid).join(','),
+      attrUuid: `${spu.uuid}-attr-${i + 1}`,
+    })),
+  }))
+}
+
+/** The one sku that every given value carries (by their `skuUuids`), if there is one. */
+export function skuOfValues(values: { skuUuids?: unknown }[]): CatalogSku | undefined {
+  if (!values.length) return undefined
+  const sets = values.map((v) => new Set(String(v.skuUuids ?? '').split(',').filter(Boolean)))
+  const common = [...sets[0]].filter((id) => sets.every((s) => s.has(id)))
+  return common.length === 1 ? skuById(common[0]) : undefined
+}
+
+/** Skus of a category at any level (a category's own and those of the categories under it). */
+export const skusInCategory = (catelogUuid: string): CatalogSku[] =>
+  SKUS.filter((s) => s.catelogUuid === catelogUuid || s.catelogUuid.startsWith(catelogUuid + '-'))

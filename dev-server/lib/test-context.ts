@@ -22,3 +22,13 @@ export function testContext(parts: Partial<DemoContext>): { ctx: DemoContext; us
   } as DemoContext
   return { ctx, users, reset: () => resets.forEach((fn) => fn()) }
 }
+
+/** Calls a signed-in path of the main server as a user: GET with a query, or POST with a form body. */
+export function zauthCaller(main: { port: number }, defaults: { user: DemoUser; method?: 'GET' | 'POST' }) {
+  return async (p: string, fields: Record<string, string> = {}, method: string = defaults.method ?? 'GET', user: DemoUser = defaults.user) => {
+    const q = new URLSearchParams(fields).toString()
+    const url = `http://127.0.0.1:${main.port}/pub/morva/zauth/${p}` + (method === 'GET' ? '?' + q : '')
+    const res = await fetch(url, { method, headers: { uid: user.uid, token: user.token, 'Content-Type': 'application/x-www-form-urlencoded' }, body: method === 'POST' ? q : undefined })
+    return res.json()
+  }
+}

@@ -47,7 +47,7 @@ function summary(rows: readonly string[]): string {
   return out.join(' ')
 }
 
-type Step = 'reload' | 'bottom' | [answer: number, reply: Reply]
+type Step = 'reload' | 'bottom' | 'clear' | [answer: number, reply: Reply]
 
 interface Case {
   steps: Step[]
@@ -107,6 +107,18 @@ const cases: Record<string, Case> = {
     loaded: true,
   },
   "'always' asks again after a short page": { policy: 'always', steps: ['reload', [0, 5], 'bottom', [1, 0]], asked: [1, 2], rows: '1×5', pageNo: 2, state: 'done', loaded: true },
+  "'first-short': a short page 2 keeps the list going, an empty one ends it, and the bottom still asks": {
+    policy: 'first-short',
+    steps: ['reload', [0, 20], 'bottom', [1, 3], 'bottom', [2, 0], 'bottom'],
+    asked: [1, 2, 3, 4],
+    rows: '1×20 2×3',
+    pageNo: 4,
+    state: 'loading',
+    loaded: true,
+  },
+  "'first-short': a short first page ends the list, but the bottom asks page 2": { policy: 'first-short', steps: ['reload', [0, 5], 'bottom', [1, 2]], asked: [1, 2], rows: '1×5 2×2', pageNo: 2, state: 'more', loaded: true },
+  'a clear empties the list and drops the page on its way': { steps: ['reload', [0, 20], 'bottom', 'clear', [1, 20], 'bottom'], asked: [1, 2], rows: '', pageNo: 1, state: 'idle', loaded: false },
+  'a reload after a clear starts again': { steps: ['reload', 'clear', 'reload', [0, 20], [1, 4]], asked: [1, 1], rows: '1×4', pageNo: 1, state: 'done', loaded: true },
 }
 
 describe('usePagedList', () => {
@@ -116,6 +128,7 @@ describe('usePagedList', () => {
     for (const step of c.steps) {
       if (step === 'reload') void list.reload()
       else if (step === 'bottom') void list.loadMore()
+      else if (step === 'clear') list.clear()
       else asked[step[0]].answer(step[1])
       await flush()
     }

@@ -14,9 +14,11 @@ export type PagedState = 'idle' | 'loading' | 'more' | 'done' | 'error'
 /**
  * When to stop asking: `short-page`, once a page comes back shorter than `pageSize` (an
  * empty one too); `always`, never: every arrival at the bottom asks for the next page, also
- * after the footer says there is no more (an empty page leaves the rows as they are).
+ * after the footer says there is no more (an empty page leaves the rows as they are);
+ * `first-short`, as `always`, but only a short first page ends the list: a later page ends
+ * it only when empty.
  */
-export type PagingPolicy = 'short-page' | 'always'
+export type PagingPolicy = 'short-page' | 'always' | 'first-short'
 
 /** What a tab pane needs of the loader inside it. */
 export interface PaneLoader {
@@ -112,6 +114,8 @@ export interface PagedList<T> {
   reload(): Promise<void>
   /** Asks for the next page, or the failed one again; nothing while a page is on its way, before the first load, or after the end. */
   loadMore(): Promise<void>
+  /** Back to nothing asked: no rows, page 1; a page on its way is dropped. */
+  clear(): void
 }
 
 export function usePagedList<T, R = ApiEnvelope<T[]>>(opts: PagedListOptions<T, R>): PagedList<T> {
@@ -136,7 +140,8 @@ export function usePagedList<T, R = ApiEnvelope<T[]>>(opts: PagedListOptions<T, 
     if (page === 1) rows.value = got
     else if (got.length) rows.value = [...rows.value, ...got]
     loaded.value = true
-    state.value = got.length < size ? 'done' : 'more'
+    const ended = opts.policy === 'first-short' && page > 1 ? got.length === 0 : got.length < size
+    state.value = ended ? 'done' : 'more'
   }
 
   const reload = () => ask(1)
@@ -148,7 +153,7 @@ export function usePagedList<T, R = ApiEnvelope<T[]>>(opts: PagedListOptions<T, 
       case 'more':
         return ask(pageNo.value + 1)
       case 'done':
-        return opts.policy === 'always' ? ask(pageNo.value + 1) : Promise.resolve()
+        return opts.policy === 'always' || opts.policy === 'first-short' ? ask(pageNo.value + 1) : Promise.resolve()
       default:
         return Promise.resolve()
     }
@@ -163,6 +168,13 @@ export function usePagedList<T, R = ApiEnvelope<T[]>>(opts: PagedListOptions<T, 
     empty: computed(() => loaded.value && rows.value.length === 0),
     reload,
     loadMore,
+    clear() {
+      tickets.take()
+      rows.value = []
+      pageNo.value = 1
+      loaded.value = false
+      state.value = 'idle'
+    },
   }
 
   const pane = usePane(list)

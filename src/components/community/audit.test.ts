@@ -5,7 +5,7 @@ vi.mock('@/platform/ui', () => ({
   showActionSheet: vi.fn(async (o: { title?: string; itemList: string[] }) => (sheet.asked.push(o), sheet.answer)),
 }))
 
-import { auditAction, actOnRecord, APPLICATION_SHEETS, reportSheets, SHEET_TITLE, type AuditTable } from './audit'
+import { auditAction, actOnRecord, APPLICATION_SHEETS, SERVICE_APPLICATION_SHEETS, reportSheets, SHEET_TITLE, type AuditTable } from './audit'
 
 const REPORT = reportSheets('确定上报')
 const texts = (flag: unknown, table: AuditTable) => {
@@ -25,6 +25,9 @@ describe('the audit dispatch', () => {
     ['mediated without success', 5, APPLICATION_SHEETS, 'view'],
     ['complaint without a state', undefined, APPLICATION_SHEETS, 'view'],
     ['complaint with an empty state', '', APPLICATION_SHEETS, 'view'],
+    ['waiting application', -99, SERVICE_APPLICATION_SHEETS, ['提交申请:submit', '重新编辑:edit']],
+    ['returned application', -100, SERVICE_APPLICATION_SHEETS, ['重新编辑:edit', '提交申请:submit', '删除申请:delete']],
+    ['approved application', 1, SERVICE_APPLICATION_SHEETS, 'view'],
     ['draft report', -99, REPORT, ['确定上报:submit', '重新编辑:edit', '删除撤回:delete']],
     ['returned report has no sheet', -100, REPORT, 'view'],
     ['submitted report', -1, REPORT, 'view'],

@@ -14,18 +14,23 @@ export type AuditAction = { kind: 'sheet'; title: string; items: SheetItem[] } |
 
 export const SHEET_TITLE = '请按照实际情况进行选择'
 
-/** Complaints and applications: a waiting record is submitted or edited, a returned one edited, submitted or deleted. */
-export const APPLICATION_SHEETS: AuditTable = {
+/** A waiting record is submitted or edited, a returned one edited, submitted or deleted; the submit items' texts are the service's. */
+export const submitEditDeleteSheets = (waitingSubmit: string, returnedSubmit: string): AuditTable => ({
   [-99]: [
-    { text: '提交受理', act: 'submit' },
+    { text: waitingSubmit, act: 'submit' },
     { text: '重新编辑', act: 'edit' },
   ],
   [-100]: [
     { text: '重新编辑', act: 'edit' },
-    { text: '提交提交', act: 'submit' },
+    { text: returnedSubmit, act: 'submit' },
     { text: '删除申请', act: 'delete' },
   ],
-}
+})
+
+/** Complaints. */
+export const APPLICATION_SHEETS: AuditTable = submitEditDeleteSheets('提交受理', '提交提交')
+/** Applications to serve as mediator, supervisor or observer. */
+export const SERVICE_APPLICATION_SHEETS: AuditTable = submitEditDeleteSheets('提交申请', '提交申请')
 
 /** Community-board reports: only a draft acts; its first item is the kind's own submit text. */
 export const reportSheets = (submitText: string): AuditTable => ({

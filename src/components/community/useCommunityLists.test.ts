@@ -73,6 +73,18 @@ describe('community lists', () => {
     expect(ids('b')).toEqual(['b-new'])
   })
 
+  it("sends the page's own requests before and after the sections, on the first load and every reload", async () => {
+    const order: string[] = []
+    const a = vi.fn(async () => (order.push('a'), rows('x')))
+    let lists!: CommunityLists<'a', { uuid: string; auditflag: number }>
+    mount(defineComponent({ setup: () => ((lists = useCommunityLists({ a }, { before: () => order.push('before'), after: () => order.push('after') })), () => h('div')) }))
+    emit(EV.AddCmDataSuccess, {})
+    await flush()
+    expect(order).toEqual(['before', 'a', 'after', 'before', 'a', 'after'])
+    lists.reload()
+    expect(order.slice(6)).toEqual(['before', 'a', 'after'])
+  })
+
   it('stops listening when it unmounts, removing only its own handler', async () => {
     const before = listenerCount(EV.AddCmDataSuccess)
     const first = setup()

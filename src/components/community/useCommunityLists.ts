@@ -30,13 +30,23 @@ const readRows = <T>(res: ApiEnvelope<T[]>): T[] | undefined => (readList(res) ?
 export const CONFIRM_SUBMIT = '点击确定后将提交当前信息,操作不可撤销,是否确认？'
 export const CONFIRM_DELETE = '点击确定后将删除当前信息,操作不可撤销,是否确认？'
 
-export function useCommunityLists<K extends string, T>(sections: { [P in K]: SectionLoader<T> }): CommunityLists<K, T> {
+export interface CommunityListsOptions {
+  /** what a page loads besides its sections on every reload: sent before, and after, the section requests */
+  before?: () => unknown
+  after?: () => unknown
+}
+
+export function useCommunityLists<K extends string, T>(sections: { [P in K]: SectionLoader<T> }, opts: CommunityListsOptions = {}): CommunityLists<K, T> {
   const keys = Object.keys(sections) as K[]
   const loads = keys.map((k) => useLoad<T[], ApiEnvelope<T[]>>(sections[k], { read: readRows, immediate: false }))
   const lists = {} as { [P in K]: Readonly<Ref<T[]>> }
   keys.forEach((k, i) => (lists[k] = computed(() => loads[i].data.value ?? [])))
   const empty = computed(() => keys.every((k) => lists[k].value.length === 0))
-  const reload = () => loads.forEach((l) => void l.reload())
+  const reload = () => {
+    void opts.before?.()
+    loads.forEach((l) => void l.reload())
+    void opts.after?.()
+  }
 
   let writing = false
   async function confirmWrite(content: string, write: () => Promise<{ status?: number } | undefined>): Promise<boolean> {
