@@ -8,6 +8,7 @@ describe('stored-file addresses', () => {
     expect(imgUrl('p1', { w: 200, h: 100 })).toBe(IMG_DOMAIN + '/pub/morva/mapi/img?id=p1&w=200&h=100')
     expect(inlineImageUrl('p1')).toBe(IMG_DOMAIN + '/pub/morva/mapi/img/?id=p1')
     expect(fileUrl('v1')).toBe(IMG_DOMAIN + '/pub/morva/mapi/file?downloadkey=v1')
+    expect(imgUrl('p1', {}, 'http://main')).toBe('http://main/pub/morva/mapi/img?id=p1')
     expect(imgUrl('a&b')).toBe(IMG_DOMAIN + '/pub/morva/mapi/img?id=a%26b')
     for (const full of ['https://cdn.example.org/x.png', 'http://h/pub/morva/mapi/img?id=p']) {
       expect(imgUrl(full)).toBe(full)

@@ -12,11 +12,14 @@ export const QR_PATH = '/pub/morva/mapi/imgxq/?id='
 
 const idPart = (realpath: string) => encodeURIComponent(realpath)
 
-/** A stored picture by its realpath, optionally scaled ("&w=", "&h="); nothing for no realpath. */
-export function imgUrl(realpath: string | undefined, size: { w?: number; h?: number } = {}): string {
+/**
+ * A stored picture by its realpath, optionally scaled ("&w=", "&h="), from the image host or
+ * another server that serves pictures (`base`); nothing for no realpath.
+ */
+export function imgUrl(realpath: string | undefined, size: { w?: number; h?: number } = {}, base = IMG_DOMAIN): string {
   if (!realpath) return ''
   if (isFullAddress(realpath)) return realpath
-  let url = IMG_DOMAIN + IMG_PATH + idPart(realpath)
+  let url = base + IMG_PATH + idPart(realpath)
   if (size.w) url += '&w=' + size.w
   if (size.h) url += '&h=' + size.h
   return url

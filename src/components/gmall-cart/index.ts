@@ -1,0 +1,2 @@
+export { default as CartView } from './CartView.vue'
+export { useCart } from './useCart'

@@ -1,0 +1,6 @@
+export { default as GmallShouye } from './GmallShouye.vue'
+export { default as GmallFenlei } from './GmallFenlei.vue'
+export { default as GmallGouwuche } from './GmallGouwuche.vue'
+export { default as GmallWode } from './GmallWode.vue'
+export { GMALL_BAR, HOME_TAB, runTab, type MallTab, type BarItem } from './bar'
+export { advertTarget, openAdvert } from './advert'

@@ -1,0 +1,1 @@
+export { default as TambSlideImg } from './TambSlideImg.vue'
