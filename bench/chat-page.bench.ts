@@ -2,43 +2,21 @@
 // test build: the start reply → the first page rendered, ten older pages read on scrolling
 // to the top, and one received message rendered with 500 rows on screen.
 import type { Page } from 'playwright-core'
-import { median, BENCH_USER, type BenchEnv } from './lib'
+import { median, rowsPainted, signedInChatPage, type BenchEnv } from './lib'
 
 const SID = 'p-5a1e0c7d2b9f4e38'
 const PEER = '9e8d7c6b5a4f4e3d2c1b0a9f8e7d6c5b'
 const ROUTE = '/subpkg/pages/QX-chat/QX-chat?czparams=' + encodeURIComponent(JSON.stringify({ sid: SID, touuid: PEER, cname: '王芳', navtitle: '王芳' }))
 const ms = (x: number) => x.toFixed(1) + ' ms'
 
-/** Resolves with the time (performance.now) of the first frame after the list holds n rows. */
-const rowsPainted = (page: Page, n: number) =>
-  page.evaluate(
-    (count) =>
-      new Promise<number>((resolve) => {
-        const rows = () => [...document.querySelectorAll('[data-testid=chat-page]')].pop()?.querySelectorAll('[data-testid=chat-row]').length ?? 0
-        const done = () => requestAnimationFrame(() => resolve(performance.now()))
-        if (rows() >= count) return done()
-        const mo = new MutationObserver(() => {
-          if (rows() < count) return
-          mo.disconnect()
-          done()
-        })
-        mo.observe(document.body, { childList: true, subtree: true })
-      }),
-    n,
-  )
+const rowsPaintedIn = (page: Page, n: number) => rowsPainted(page, n, '[data-testid=chat-page]', '[data-testid=chat-row]')
 
 async function openRun(env: BenchEnv): Promise<{ first: number; older: number[]; received: number }> {
-  const ctx = await env.browser.newContext({ viewport: { width: 390, height: 780 } })
+  const { ctx, page } = await signedInChatPage(env)
   try {
-    // the bench runner keeps function names: the helper it calls for them, in the page
-    await ctx.addInitScript('globalThis.__name = (f) => f')
-    await ctx.addInitScript((u) => localStorage.setItem('qx.session', JSON.stringify({ hasLogin: true, userInfo: u })), BENCH_USER)
-    const page = await ctx.newPage()
-    await page.goto(env.e2eUrl + '/')
-    await page.waitForFunction(() => !!(window as any).__qx?.chatStore, undefined, { timeout: 30000 })
     if (!(await page.evaluate((sid) => (window as any).__qx.chatStore.fillConversation(sid, 50000), SID))) throw new Error('fill failed')
     // the start reply to the first page on screen
-    const painted = rowsPainted(page, 1)
+    const painted = rowsPaintedIn(page, 1)
     await page.evaluate((u) => (window as any).__qx.router.navigateTo(u, {}), ROUTE)
     const paintedAt = await painted
     const replyAt = await page.evaluate(() => (performance.getEntriesByType('resource').filter((e) => e.name.includes('/mqtt/start/p2p')).pop() as PerformanceResourceTiming).responseEnd)
@@ -52,7 +30,7 @@ async function openRun(env: BenchEnv): Promise<{ first: number; older: number[];
       return performance.now()
     })
     for (let shown = 10; shown < 500; shown += 10) {
-      const next = rowsPainted(page, shown + 10)
+      const next = rowsPaintedIn(page, shown + 10)
       const t0 = await scrollTop(page)
       const t1 = await next
       if (older.length < 10) older.push(t1 - t0)

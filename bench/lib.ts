@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startDemoServers, freePorts, DEFAULT_PORTS, type PortMap, type DemoServers } from '../dev-server/lib/servers'
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -32,6 +32,36 @@ export function median(xs: number[]): number {
   const m = Math.floor(s.length / 2)
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
+
+/** A fresh phone-sized context of the test build with the bench user signed in, once the chat store is there. */
+export async function signedInChatPage(env: BenchEnv): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await env.browser.newContext({ viewport: { width: 390, height: 780 } })
+  // the bench runner keeps function names: the helper it calls for them, in the page
+  await ctx.addInitScript('globalThis.__name = (f) => f')
+  await ctx.addInitScript((u) => localStorage.setItem('qx.session', JSON.stringify({ hasLogin: true, userInfo: u })), BENCH_USER)
+  const page = await ctx.newPage()
+  await page.goto(env.e2eUrl + '/')
+  await page.waitForFunction(() => !!(window as any).__qx?.chatStore, undefined, { timeout: 30000 })
+  return { ctx, page }
+}
+
+/** Resolves with the time (performance.now) of the first frame after the last `list` on the page holds n `row` elements. */
+export const rowsPainted = (page: Page, n: number, list: string, row: string) =>
+  page.evaluate(
+    ([count, listSel, rowSel]) =>
+      new Promise<number>((resolve) => {
+        const rows = () => [...document.querySelectorAll(listSel)].pop()?.querySelectorAll(rowSel).length ?? 0
+        const done = () => requestAnimationFrame(() => resolve(performance.now()))
+        if (rows() >= count) return done()
+        const mo = new MutationObserver(() => {
+          if (rows() < count) return
+          mo.disconnect()
+          done()
+        })
+        mo.observe(document.body, { childList: true, subtree: true })
+      }),
+    [n, list, row] as const,
+  )
 
 /** Debian's chromium: CHROMIUM_PATH, else the one on PATH. */
 export function chromiumExecutable(): string {

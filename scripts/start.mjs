@@ -8,7 +8,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const bin = (name) => path.join(root, 'node_modules', '.bin', name)
 
 console.log('Building the app...')
-const build = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
+// the demo cashier stands in for the payment providers, which a browser does not have
+const build = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit', env: { VITE_DEMO_PAYMENT: '1', ...process.env } })
 if (build.status !== 0) process.exit(build.status ?? 1)
 
 console.log('Starting the demo servers...')

@@ -75,10 +75,15 @@ export const FKIND_SQMYGCY = pick(env.VITE_FKIND_SQMYGCY, '87c4f808f9ffd01c57b6c
 export const FKIND_YEZHU_VERIFY = pick(env.VITE_FKIND_YEZHU_VERIFY, '612fee502a1e796c26bff0f7f1cb9e79')
 export const FKIND_YEZHU_MEMBER = pick(env.VITE_FKIND_YEZHU_MEMBER, '10ba6e8ebe89de4e9a6e48a4343da03e')
 export const FKIND_USER_ADDRESS = pick(env.VITE_FKIND_USER_ADDRESS, '4ab17093d9d338a74acc7620b7c622df')
+/** the problem-feedback form opened from the legal-advice robot */
+export const FKIND_ROBOT_FEEDBACK = pick(env.VITE_FKIND_ROBOT_FEEDBACK, 'nuv_robot_feedback')
 /** the picture beside a sub-questionnaire link that has no score yet */
 export const TZWJ_THUMB_URL = pick(env.VITE_TZWJ_THUMB_URL, IMG_DOMAIN + '/pub/morva/mapi/img?id=icon-tzwj&w=96&h=96')
 /** the one picture every line of the review centre shows: a file id on the main server's image path */
 export const COMMENT_LINE_PIC_ID = pick(env.VITE_COMMENT_LINE_PIC_ID, 'gmall-comment-goods')
+
+/** "1": a pay string of the demo shop server opens the demo cashier (npm start, the test build); no real payment is possible in a browser */
+export const DEMO_PAYMENT = pick(env.VITE_DEMO_PAYMENT, '0') === '1'
 
 /** the servers that may receive the signed-in user's headers */
 export const TRUSTED_ORIGINS: string[] = [MAIN_BASE, SHOP_BASE, CHAT_BASE, STATUS_BASE, IMG_DOMAIN, DATA_DOMAIN]

@@ -37,7 +37,9 @@ interface ImportMetaEnv {
   readonly VITE_FKIND_YEZHU_VERIFY?: string
   readonly VITE_FKIND_YEZHU_MEMBER?: string
   readonly VITE_FKIND_USER_ADDRESS?: string
+  readonly VITE_FKIND_ROBOT_FEEDBACK?: string
   readonly VITE_TZWJ_THUMB_URL?: string
+  readonly VITE_DEMO_PAYMENT?: string
   readonly VITE_COMMENT_LINE_PIC_ID?: string
 }
 

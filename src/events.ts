@@ -4,6 +4,7 @@
 import type { ChatMessage } from '@/utils/mqtt/chatMessage'
 import type { ChatRecord } from '@/utils/mqtt/mqttHelpers/mqttChat'
 import type { MultiSelectResult, SignalSelectResult } from '@/types/form'
+import type { PointsSelection } from '@/types/payment'
 import type { DeliveryAddress } from '@/api/mall-address'
 
 /** The echo of a saved record: the opener's own correlation id and tag (absent when it gave none). */
@@ -45,6 +46,8 @@ export interface AppEvents {
   outboxChanged: OutboxChange
   /** a score chosen on a star row in tap mode (the bare number) */
   selectStars: number
+  /** the points selection was confirmed (raised before the selection page goes back) */
+  selectIntegrationSuccess: PointsSelection
   /** an address was picked in the address list's select mode: the row as the list had it */
   getSelectedAddressUuid: { addressItem: DeliveryAddress }
   /** an address was added or updated: address lists reload */
@@ -78,6 +81,7 @@ export const EV = {
   receiveChat: 'receiveChat',
   outboxChanged: 'outboxChanged',
   selectStars: 'selectStars',
+  selectIntegrationSuccess: 'selectIntegrationSuccess',
   getSelectedAddressUuid: 'getSelectedAddressUuid',
   refreshAddressDataList: 'refreshAddressDataList',
   commentFinish: 'commentFinish',

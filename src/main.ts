@@ -8,8 +8,10 @@ import { boot, nav, settled } from '@/platform/router'
 import { installPageTable } from '@/platform/pageTable'
 import { routes, testRoutes, tabBar, ENTRY_PAGE } from '@/pages'
 import { setAppInfo } from '@/platform/app'
-import { APP_ID, GEOCODER_BASE, MAP_TILES, PLACES_BASE, VERSION_CODE, VERSION_NAME } from '@/config'
+import { APP_ID, DEMO_PAYMENT, GEOCODER_BASE, MAP_TILES, PLACES_BASE, VERSION_CODE, VERSION_NAME } from '@/config'
 import { configureLocation } from '@/platform/location'
+import { configurePayment } from '@/platform/payment'
+import { demoCashier } from '@/api/demo-payment'
 import { pageLoader } from '@/pageComponents'
 import { readPageParams } from '@/utils/params'
 import { installHistory, savedNav } from '@/platform/history'
@@ -29,6 +31,7 @@ useLoginStore(pinia)
 
 setAppInfo({ appid: APP_ID, versionName: VERSION_NAME, versionCode: VERSION_CODE })
 configureLocation({ geocoder: GEOCODER_BASE, places: PLACES_BASE, tiles: MAP_TILES })
+configurePayment({ demo: DEMO_PAYMENT ? demoCashier : undefined })
 installPageTable({ routes: [...routes, ...testRoutes], tabBar, entryPage: ENTRY_PAGE, loader: pageLoader, titleFor: (path, query) => readPageParams(path, query).title })
 boot(savedNav())
 installHistory()

@@ -12,6 +12,7 @@ const SID = 'p-5a1e0c7d2b9f4e38'
 const svc = new Service('chat')
 const { ctx, users, reset } = testContext({
   chat: svc,
+  main: new Service('main'),
   broker: { subscribe: () => {}, publish: () => {} } as unknown as DemoContext['broker'],
   mqtt: { host: '127.0.0.1', port: 1 },
 })

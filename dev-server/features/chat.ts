@@ -1,7 +1,8 @@
 // The chat server: broker settings per user, topic lists, conversations, and the relay on the
 // broker. It stamps every conversation message with its id and time, keeps a record of each
 // (the unread endpoints read chatRecords), relays read receipts and subscribe requests that
-// arrive on a user's receive topic, and answers the legal-advice robot's conversations.
+// arrive on a user's receive topic, and answers the legal-advice robot's conversations (and,
+// on the main server, its welcome request).
 //
 // Topics: qx/u/<uid> a user's personal topic (only the server publishes there), qx/rec/<uid>
 // the user's receive topic (only the user publishes there), qx/p2p/<sid> a conversation
@@ -11,6 +12,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { DemoContext } from '../lib/context'
+import { ok, fail } from '../lib/service'
 import type { ChatMessage } from '../../src/utils/mqtt/chatMessage'
 
 export const ROBOT_UID = process.env.VITE_ROBOT_UID || 'f0b1c2d3e4f5061728394a5b6c7d8e9f'
@@ -85,7 +87,7 @@ interface RobotData {
   name: string
   ask: unknown
   guessBatches: unknown[]
-  answers: Record<string, { keywords: string[]; lines: unknown; links?: unknown }>
+  answers: Record<string, { keywords: string[]; lines: unknown; links?: unknown; picture?: { id: string; w: number; h: number } }>
   common: unknown
 }
 
@@ -282,21 +284,24 @@ export function register(ctx: DemoContext) {
 
   // ---- the legal-advice robot
 
-  function answerAsRobot(conv: Conversation, uid: string, question: WireMessage) {
-    const send = (tp: number, body: unknown) => {
-      const msg: WireMessage = {
-        fr: ROBOT_UID,
-        fn: robot.name,
-        fruuid: ROBOT_UID,
-        touuid: uid,
-        cname: conv.names[uid] ?? '',
-        cuid: uid,
-        tp,
-        m: JSON.stringify(body),
-        msgid: 'r' + crypto.randomBytes(8).toString('hex'),
-      }
-      publish(conv.topic, recordMessage(conv, msg))
+  function sendAsRobot(conv: Conversation, uid: string, tp: number, m: string, oz?: WireMessage['oz']) {
+    const msg: WireMessage = {
+      fr: ROBOT_UID,
+      fn: robot.name,
+      fruuid: ROBOT_UID,
+      touuid: uid,
+      cname: conv.names[uid] ?? '',
+      cuid: uid,
+      tp,
+      m,
+      msgid: 'r' + crypto.randomBytes(8).toString('hex'),
+      ...(oz ? { oz } : {}),
     }
+    publish(conv.topic, recordMessage(conv, msg))
+  }
+
+  function answerAsRobot(conv: Conversation, uid: string, question: WireMessage) {
+    const send = (tp: number, body: unknown) => sendAsRobot(conv, uid, tp, JSON.stringify(body))
     const text = String(question.m ?? '')
     if (question.robotoz?.optype === 'huanyipi') return send(TP.guess, robot.guessBatches[guessTurn++ % robot.guessBatches.length])
     const byId = question.robotoz?.id ? robot.answers[question.robotoz.id] : undefined
@@ -305,11 +310,26 @@ export function register(ctx: DemoContext) {
     if (answer) {
       send(TP.lines, answer.lines)
       if (answer.links) send(TP.links, answer.links)
+      if (answer.picture) {
+        const { id, w, h } = answer.picture
+        sendAsRobot(conv, uid, 1, `http://127.0.0.1:${ctx.chat.port}/pub/morva/mapi/img?id=${encodeURIComponent(id)}&w=${w}&h=${h}`, { w, h })
+      }
       return
     }
     if (question.robotoz?.id || text.length > 6) return send(TP.common, robot.common)
     send(TP.ask, robot.ask)
   }
+
+  // the welcome: the robot greets in the user's conversation with it (none yet: nothing is sent)
+  ctx.main.get('/pub/morva/zauth/robot/xiafa/welcom/msg', (r) => {
+    const user = ctx.userOf(r)
+    if (!user) return fail('请先登录')
+    const robotuid = r.fields.robotuid ?? ''
+    const conv = [...conversations.values()].find((c) => c.robot && c.members.includes(user.uid) && c.members.includes(robotuid))
+    // a moment later, as the robot's answers come: the page has subscribed its topic by then
+    if (conv && robotuid === ROBOT_UID) setTimeout(() => conversations.get(conv.sid) === conv && sendAsRobot(conv, user.uid, TP.ask, JSON.stringify(robot.ask)), 150)
+    return ok()
+  })
 
   ctx.note('chat: robot account ' + ROBOT_UID + ', broker ws://' + ctx.mqtt.host + ':' + ctx.mqtt.port + '/mqtt')
 }

@@ -119,6 +119,24 @@ const cases: Record<string, Case> = {
   "'first-short': a short first page ends the list, but the bottom asks page 2": { policy: 'first-short', steps: ['reload', [0, 5], 'bottom', [1, 2]], asked: [1, 2], rows: '1×5 2×2', pageNo: 2, state: 'more', loaded: true },
   'a clear empties the list and drops the page on its way': { steps: ['reload', [0, 20], 'bottom', 'clear', [1, 20], 'bottom'], asked: [1, 2], rows: '', pageNo: 1, state: 'idle', loaded: false },
   'a reload after a clear starts again': { steps: ['reload', 'clear', 'reload', [0, 20], [1, 4]], asked: [1, 1], rows: '1×4', pageNo: 1, state: 'done', loaded: true },
+  "'always': a later page without data ends the list, keeps the rows, and the next arrival asks on": {
+    policy: 'always',
+    steps: ['reload', [0, 20], 'bottom', [1, 'no-data'], 'bottom', [2, 3]],
+    asked: [1, 2, 3],
+    rows: '1×20 3×3',
+    pageNo: 3,
+    state: 'done',
+    loaded: true,
+  },
+  "'always': arrivals while a page is on its way ask nothing and keep the page number": {
+    policy: 'always',
+    steps: ['reload', [0, 5], 'bottom', 'bottom', 'bottom', [1, 0], 'bottom'],
+    asked: [1, 2, 3],
+    rows: '1×5',
+    pageNo: 3,
+    state: 'loading',
+    loaded: true,
+  },
 }
 
 describe('usePagedList', () => {

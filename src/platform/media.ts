@@ -115,11 +115,11 @@ export async function chooseImage(opts: ChooseImageOptions): Promise<string[]> {
   return (await chooseImageFiles(opts)).map((c) => c.url)
 }
 
-/** Shows the pictures full screen, starting at `current` (its position, or its address). */
-export function previewImage(opts: { urls: string[]; current?: number | string; onClose?: () => void }): void {
+/** Shows the pictures full screen, starting at `current` (its position, or its address); `indicator` false hides the "n / m" line. */
+export function previewImage(opts: { urls: string[]; current?: number | string; indicator?: boolean; onClose?: () => void }): void {
   if (!opts.urls.length) return
   const at = typeof opts.current === 'string' ? opts.urls.indexOf(opts.current) : opts.current ?? 0
-  showImagePreview({ images: opts.urls, startPosition: Math.max(0, at), closeable: true, teleport: 'body', onClose: opts.onClose })
+  showImagePreview({ images: opts.urls, startPosition: Math.max(0, at), closeable: true, showIndex: opts.indicator ?? true, teleport: 'body', onClose: opts.onClose })
 }
 
 const EXTENSIONS: Record<string, string> = { 'image/png': '.png', 'image/jpeg': '.jpg', 'image/gif': '.gif', 'image/webp': '.webp', 'image/svg+xml': '.svg' }

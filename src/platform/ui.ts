@@ -103,13 +103,21 @@ export const overlayState = reactive({
     cancelText: '',
     resolve: undefined as undefined | ((ok: boolean) => void),
   },
+  /** the demo cashier of payment.ts */
+  cashier: {
+    show: false,
+    provider: '',
+    orderSn: '',
+    payAmount: '',
+    resolve: undefined as undefined | ((ok: boolean) => void),
+  },
 })
 
 type Answering = { [K in keyof typeof overlayState]: (typeof overlayState)[K] extends { resolve?: (v: infer V) => void } ? K : never }[keyof typeof overlayState]
 type Answer<K extends Answering> = Parameters<NonNullable<(typeof overlayState)[K]['resolve']>>[0]
 
 /** Shows one of our dialogs; the one shown before it is answered as dismissed. */
-function ask<K extends Answering>(key: K, fields: Partial<(typeof overlayState)[K]>, dismissed: Answer<K>): Promise<Answer<K>> {
+export function ask<K extends Answering>(key: K, fields: Partial<(typeof overlayState)[K]>, dismissed: Answer<K>): Promise<Answer<K>> {
   answerOverlay(key, dismissed)
   return new Promise((resolve) => {
     Object.assign(overlayState[key], fields, { show: true, resolve })

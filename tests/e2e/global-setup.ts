@@ -15,7 +15,8 @@ export default function setup() {
   const unset = Object.fromEntries(Object.keys(SERVER_SETTINGS).map((k) => [k, NOWHERE]))
   execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'e2e', '--outDir', E2E_APP_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: root,
-    env: { ...process.env, ...unset },
+    // the demo cashier stands in for the payment providers
+    env: { ...process.env, ...unset, VITE_DEMO_PAYMENT: '1' },
     stdio: 'inherit',
   })
 }

@@ -8,9 +8,10 @@ import PagedList from './PagedList.vue'
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 describe('PagedFooter', () => {
-  it.each<[PagedState, boolean, { emptyText?: string; showEmpty?: boolean }, string]>([
+  it.each<[PagedState, boolean, { emptyText?: string; showEmpty?: boolean; loadingText?: string }, string]>([
     ['idle', false, {}, ''],
     ['loading', false, {}, '加载中...'],
+    ['loading', false, { loadingText: '正在努力加载中...' }, '正在努力加载中...'],
     ['more', false, {}, '上拉加载更多数据'],
     ['done', false, {}, '没有更多数据了'],
     ['error', false, {}, '加载失败，重新加载'],

@@ -9,6 +9,8 @@ export interface RowView {
   value?: string
   /** address of a small picture before the title */
   image?: string
+  /** a coloured tag before the title */
+  tag?: { text: string; color: string }
 }
 
 /** A row that carries its status: `summary` as the note, `odic.showstatus` on the right. */

@@ -87,7 +87,7 @@ describe('the news tab', () => {
     await screenshot(page, 'articles-news-tab-failed')
     await tabTap(page, '社区新闻')
     await tabTap(page, '通知公告')
-    await expect.poll(() => rowTitles(page, 1)).toHaveLength(6)
+    await expect.poll(() => rowTitles(page, 1)).toHaveLength(10)
     expect(await pagesAsked()).toEqual(['gdxw:1', 'tzgg:1', 'tzgg:1'])
   })
 
@@ -111,7 +111,7 @@ describe('the news tab', () => {
     await drag(page, -width * 0.7, true)
     await expect.poll(() => news(page).locator('.van-tab--active').innerText()).toBe('通知公告')
     await expect.poll(() => lineX(page)).toBeCloseTo(centres[1], 0)
-    await expect.poll(() => rowTitles(page, 1)).toHaveLength(6)
+    await expect.poll(() => rowTitles(page, 1)).toHaveLength(10)
     expect(await pagesAsked()).toEqual(['gdxw:1', 'tzgg:1'])
   })
 

@@ -72,15 +72,15 @@ describe('starting a conversation', () => {
 })
 
 describe('older pages', () => {
-  // skipped for now: the third older page does not always come on a scripted scroll to the top on this machine; to be fixed with the page's scroll handling
-  it.skip('reads 25 stored rows 10, 10, then 5, keeping the place', async () => {
+  it('reads 25 stored rows 10, 10, then 5, keeping the place', async () => {
     const { page } = await connectedApp()
     await chatStore(page, 'fillConversation', SEEDED_SID, 25)
     await openChat(page, WANG)
     await expect.poll(() => rows(page).count()).toBe(10)
     const list = page.locator('[data-testid=chat-list]').last()
     for (const [count, kept] of [[20, 16], [25, 6]] as const) {
-      await list.evaluate((el) => (el.scrollTop = 0))
+      // as a finger does: one move to the top, not the list's own animated scrolling
+      await list.evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }))
       await expect.poll(() => rows(page).count()).toBe(count)
       // the row that was first is still in view near the top
       const top = await page.locator(`#msg${SEEDED_SID.replace(/[^\w-]/g, '')}-fill-${kept}`).evaluate((el) => el.getBoundingClientRect().top)

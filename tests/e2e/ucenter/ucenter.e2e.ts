@@ -46,7 +46,7 @@ describe('the "我的" tab', () => {
     expect(await head.innerText()).toContain('李明')
     await expect.poll(() => head.getAttribute('style')).toContain('/pub/morva/mapi/img?id=bg-ucenter')
     expect(await head.locator('img').getAttribute('src')).toMatch(/\/pub\/morva\/mapi\/img\?id=avatar-liming$/)
-    expect((await groupTitles(page)).map((g) => g.length)).toEqual([3, 3, 5, 2, 4, 3, 7])
+    expect((await groupTitles(page)).map((g) => g.length)).toEqual([3, 3, 5, 3, 4, 3, 7])
     expect(await menuRow(page, '我的通知').locator('.van-cell__value').innerText()).toBe('新消息')
     expect(await menuFlags()).toEqual([['nuv_wuye', 'common', '0']])
     const session = await page.evaluate(() => (window as any).__qx.login().userInfo)
@@ -146,6 +146,7 @@ describe('the rows of the menu', () => {
       我的公告: 'subpkg/pages/gonggao/gonggao-fabu-list',
       物业监督员: 'subpkg/pages/nuv-wyjdy/nuv-wyjdy',
       社情民意观察员: 'subpkg/pages/nuv-sqmygcy/nuv-sqmygcy',
+      调解中心: 'subpkg/pages/nuv-tiaojie-center/nuv-tiaojie-center-list',
       常见问题: 'subpkg/pages/help-center/help-center',
       问题反馈: 'subpkg/pages/u-center/feedback/feedback',
       平台介绍: 'subpkg/pages/webview/webview',

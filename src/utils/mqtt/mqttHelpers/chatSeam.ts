@@ -4,7 +4,7 @@ import { exposeSeam } from '@/platform/seams'
 import { isDurable } from '@/platform/sqlite'
 import type { ChatMessage } from '../chatMessage'
 import { SESSION_TABLE, chatJob, chatTableName, ensureTable, localTime } from './chatStore'
-import { getMessageList, getUnreadTotalNumber } from './mqttMessage'
+import { getMessageList, getUnreadTotalNumber, messageListReads } from './mqttMessage'
 import { getChatDetailList } from './mqttChat'
 
 interface Center {
@@ -63,6 +63,7 @@ export function exposeChatSeam(center: Center): void {
     receive: (message: ChatMessage, sync = false) => center.handelRecMsgWithTopic('seam', message, sync),
     send: (topic: string, message: ChatMessage) => center.handelSendMsgWithTopic(topic, message),
     list: () => getMessageList(),
+    listReads: () => messageListReads(),
     total: () => getUnreadTotalNumber(),
     history: (sid: string, start = 0, size = 10) => getChatDetailList(sid, start, size),
     durable: () => isDurable(),

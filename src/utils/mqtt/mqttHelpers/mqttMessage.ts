@@ -97,10 +97,20 @@ function session(r: Row): ChatSession {
   }
 }
 
+let listReads = 0
+/** How many times the conversation list has been read (the benchmarks count them). */
+export const messageListReads = () => listReads
+
+/** All conversations, in the order they were first stored; undefined when the table could not be read. */
+export async function readMessageList(): Promise<ChatSession[] | undefined> {
+  listReads++
+  const rows = await chatSelect('getMessageList', SESSION_TABLE)
+  return rows?.map(session)
+}
+
 /** All conversations, in the order they were first stored. A guest has none. */
 export async function getMessageList(): Promise<ChatSession[]> {
-  const rows = await chatSelect('getMessageList', SESSION_TABLE)
-  return (rows ?? []).map(session)
+  return (await readMessageList()) ?? []
 }
 
 /** Sum of the unread counts of every conversation whose sid does not begin with "o-". */

@@ -1,0 +1,3 @@
+export { default as PayDesk } from './PayDesk.vue'
+export * from './desk'
+export * from './desks'

@@ -1,0 +1,2 @@
+export { default as PublicList } from './PublicList.vue'
+export * from './lists'
