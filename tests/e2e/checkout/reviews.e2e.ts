@@ -5,7 +5,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DEMO_USER, useApp, override, screenshot, signedInStorage, topRoute, urls, visible, waitForRequest, waitSettled } from '../helpers'
-import { open, shopRequests } from './checkout-helpers'
+import { eventsNamed, open, shopRequests } from './checkout-helpers'
 
 const CENTER = 'subpkg/pages/gmall/comment/comment-center'
 const ADD = 'subpkg/pages/gmall/comment/comment-add'
@@ -62,16 +62,17 @@ describe('review centre', () => {
     await visible(page).getByRole('button', { name: '提 交 评 价' }).click()
     const sent = await waitForRequest({ server: 'shop', path: COMMENT })
     expect(sent.json).toEqual({ orderItemUuid: expect.any(String), star: 5, content: '' })
-    await waitSettled(page)
-    if ((await topRoute(page)) === ADD) {
-      // the demo shop wants a text: the page stays with its input; write one and send again
-      await visible(page).locator('[name="content"]').fill('质量很好，包装完好')
-      await visible(page).locator('.van-rate__item').nth(3).click()
-      await visible(page).getByRole('button', { name: '提 交 评 价' }).click()
-      await expect.poll(async () => (await shopRequests(COMMENT)).length).toBe(2)
-      expect((await shopRequests(COMMENT))[1].json).toEqual({ orderItemUuid: sent.json && (sent.json as any).orderItemUuid, star: 4, content: '质量很好，包装完好' })
-    }
+    // the demo shop wants a text: the page stays with its input, and nothing is raised
+    await expect.poll(() => page.locator('.qx-toast:visible').innerText()).toBe('请填写评价内容')
+    expect(await topRoute(page)).toBe(ADD)
+    expect(await eventsNamed(page, 'commentFinish')).toEqual([])
+    await visible(page).locator('[name="content"]').fill('质量很好，包装完好')
+    await visible(page).locator('.van-rate__item').nth(3).click()
+    await visible(page).getByRole('button', { name: '提 交 评 价' }).click()
+    await expect.poll(async () => (await shopRequests(COMMENT)).length).toBe(2)
+    expect((await shopRequests(COMMENT))[1].json).toEqual({ orderItemUuid: (sent.json as { orderItemUuid: string }).orderItemUuid, star: 4, content: '质量很好，包装完好' })
     await expect.poll(() => topRoute(page)).toBe(CENTER)
+    expect(await eventsNamed(page, 'commentFinish')).toHaveLength(1)
     await expect.poll(async () => (await shopRequests(LIST)).length).toBe(2)
     expect((await shopRequests(LIST))[1].query).toEqual({ pageNo: '1', pageSize: '10' })
     await expect.poll(() => lines(page).count()).toBe(before - 1)
