@@ -100,7 +100,7 @@ describe('buy now', () => {
     await override({ server: 'shop', path: O + '/confirm/detail/signal', delayMs: 2500, times: 1 })
     await open(page, CONFIRM, { skuUuid: 'sku-2-1', number: 1, buyType: 'directBuy' })
     expect(await block(page).innerText()).toContain('请选择收货地址')
-    await block(page).locator('[role=button]').click()
+    await block(page).click()
     await waitSettled(page)
     await visible(page).getByTestId('address-row').nth(1).locator('.addr__text').click()
     await waitSettled(page)
