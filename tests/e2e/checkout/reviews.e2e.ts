@@ -26,6 +26,20 @@ async function scrollToBottom(page: Page) {
   await waitSettled(page)
 }
 
+/** Pulls the review list down by a finger's drag. */
+async function pullDown(page: Page) {
+  await visible(page).locator('.qx-page__body').evaluate((el) => el.scrollTo(0, 0))
+  await visible(page)
+    .locator('.van-pull-refresh__track')
+    .evaluate((el) => {
+      const touch = (y: number) => new Touch({ identifier: 3, target: el, clientX: 150, clientY: y })
+      const fire = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)], bubbles: true, cancelable: true }))
+      fire('touchstart', 200)
+      for (let y = 220; y <= 420; y += 20) fire('touchmove', y)
+      fire('touchend', 420)
+    })
+}
+
 /** A page of the review list with `n` orders of one line each. */
 const pageOf = (n: number, from = 0) => ({
   code: 0,
@@ -93,7 +107,7 @@ describe('review centre', () => {
     await screenshot(page, 'checkout-review-empty')
   })
 
-  it('the dots stay after a short later page and end with an empty one; the bottom asks every time', async () => {
+  it('the dots stay after a short later page and end with an empty one; the bottom asks every time; a pull-down asks page 1 again', async () => {
     const { page } = t.app
     await override({ server: 'shop', path: LIST, json: pageOf(10), times: 1 })
     await open(page, CENTER)
@@ -109,5 +123,14 @@ describe('review centre', () => {
     await expect.poll(() => dots(page).count()).toBe(0)
     expect((await shopRequests(LIST))[2].query.pageNo).toBe('3')
     expect(await cards(page).count()).toBe(13)
+
+    // pulled down: the dots come again, and page 1 replaces the rows
+    await override({ server: 'shop', path: LIST, json: pageOf(10, 50), times: 1 })
+    await pullDown(page)
+    await expect.poll(async () => (await shopRequests(LIST)).length).toBe(4)
+    expect((await shopRequests(LIST))[3].query).toEqual({ pageNo: '1', pageSize: '10' })
+    await expect.poll(() => cards(page).count()).toBe(10)
+    expect(await dots(page).count()).toBe(1)
+    expect(await cards(page).first().innerText()).toContain('幸福里便民超市')
   })
 })
