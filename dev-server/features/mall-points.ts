@@ -45,16 +45,47 @@ export function usableOf(user: DemoUser): UsableRow[] {
     { uuid: id(2), sourceType: '签到奖励', skuName: '每日签到', changeCount: 12, memberName: '王秀兰', ctime: '2026-12-18 08:30:00', own: false },
     { uuid: id(3), sourceType: '评价奖励', skuName: '家用保温水壶', changeCount: 0.1, memberName: user.name, ctime: '2026-12-15 19:45:00', own: true },
     { uuid: id(4), sourceType: '活动奖励', skuName: '社区体检套餐', changeCount: 8.25, memberName: '李小雨', ctime: '2026-12-10 14:05:00', own: false },
+    { uuid: id(5), sourceType: '购物赠送', skuName: '原味坚果礼盒', changeCount: 0.5, memberName: user.name, ctime: '2026-12-08 16:20:00', own: true },
   ]
 }
 
 const row = ({ own: _own, ...r }: UsableRow) => r
 
+export interface PointsStore {
+  /** the rows of the user and the family still usable */
+  usable(user: DemoUser): UsableRow[]
+  /** marks rows used (a fee's cash-back took them) */
+  use(uid: string, uuids: readonly string[]): void
+}
+
+const stores = new WeakMap<DemoContext, PointsStore>()
+
+/** The points of a set of demo servers: the usable rows less those used since the last reset. */
+export function pointsStore(ctx: DemoContext): PointsStore {
+  let store = stores.get(ctx)
+  if (!store) {
+    const used = new Map<string, Set<string>>()
+    ctx.onReset(() => used.clear())
+    store = {
+      usable: (user) => usableOf(user).filter((r) => !used.get(user.uid)?.has(r.uuid)),
+      use: (uid, uuids) => {
+        const mine = used.get(uid) ?? new Set<string>()
+        uuids.forEach((u) => mine.add(u))
+        used.set(uid, mine)
+      },
+    }
+    stores.set(ctx, store)
+  }
+  return store
+}
+
 export function register(ctx: DemoContext) {
+  const points = pointsStore(ctx)
   const shop = shopRoutes(ctx)
+  const total = (rows: UsableRow[]) => sumHundredths(rows.map((r) => r.changeCount))
   shop.get(BASE + 'page/detail/list', (req, user) => shopOk(paged(historyOf(user), req.fields)))
-  shop.get(BASE + 'detail/list/family/keyong', (_req, user) => shopOk(usableOf(user).map(row)))
-  shop.get(BASE + 'total/count/family/keyong', (_req, user) => shopOk(sumHundredths(usableOf(user).map((r) => r.changeCount))))
-  shop.get(BASE + 'detail/list/keyong', (_req, user) => shopOk(usableOf(user).filter((r) => r.own).map(row)))
-  shop.get(BASE + 'total/count/keyong', (_req, user) => shopOk(sumHundredths(usableOf(user).filter((r) => r.own).map((r) => r.changeCount))))
+  shop.get(BASE + 'detail/list/family/keyong', (_req, user) => shopOk(points.usable(user).map(row)))
+  shop.get(BASE + 'total/count/family/keyong', (_req, user) => shopOk(total(points.usable(user))))
+  shop.get(BASE + 'detail/list/keyong', (_req, user) => shopOk(points.usable(user).filter((r) => r.own).map(row)))
+  shop.get(BASE + 'total/count/keyong', (_req, user) => shopOk(total(points.usable(user).filter((r) => r.own))))
 }

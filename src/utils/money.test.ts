@@ -30,6 +30,17 @@ describe('money in hundredths', () => {
     expect(formatHundredths(cents)).toBe(text)
   })
 
+  it.each([
+    [12.5, '12.50'],
+    [0, '0.00'],
+    ['120', '120.00'],
+    [120, '120.00'],
+    [1.005, '1.01'],
+    [0.1 + 0.2, '0.30'],
+  ])('%j is written %s', (v, text) => {
+    expect(twoDecimals(v)).toBe(text)
+  })
+
   it('sums exactly and writes two decimals', () => {
     expect(sumExact([30.1, 0.2])).toBe(30.3)
     expect(sumExact([0.1, 0.2])).toBe(0.3)

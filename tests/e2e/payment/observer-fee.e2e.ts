@@ -25,9 +25,13 @@ describe('the observer card fee', () => {
     await expect.poll(() => deskRows(page)).toEqual(['支付宝支付|推荐|select', '微信支付||selected'])
   }
 
-  it('is paid by Alipay through the demo cashier; the success page and the pick-up address follow on the home tab', async () => {
+  it('is paid by Alipay through the demo cashier from the observer page; the success page and the pick-up address follow on the home tab', async () => {
     const { page } = t.app
-    await open(page, ROUTES.feeShuoming, { risuuid: SEEDED_RISUUID })
+    await open(page, ROUTES.observer)
+    const feeRow = visible(page).locator('.app-fee')
+    await expect.poll(() => feeRow.innerText()).toMatch(/\[实体证件\]社情民意观察员\s+需交费50.00元/)
+    await feeRow.click()
+    await expect.poll(() => topRoute(page)).toBe(ROUTES.feeShuoming)
     await visible(page).locator('.qx-rich-text').getByText('工本费', { exact: false }).first().waitFor()
     await screenshot(page, 'observer-fee-explanation')
     await waitForRequest({ server: 'shop', path: TOKEN })
@@ -69,7 +73,14 @@ describe('the observer card fee', () => {
     await pressBack(page)
     expect(await topRoute(page)).toBe('pages/home/home')
 
-    // the server holds the fee as paid: no second order for it
+    // the observer page shows the paid lines the server now holds, and no fee row
+    await open(page, ROUTES.observer)
+    const block = visible(page).locator('.app-block', { hasText: shown.orderSn })
+    await expect.poll(() => block.locator('.app-paid').allInnerTexts()).toEqual(['支付方式：支付宝支付，费用：50.00', shown.orderSn])
+    expect(await visible(page).locator('.app-fee').count()).toBe(0)
+    await screenshot(page, 'observer-fee-paid')
+
+    // and refuses a second order for it
     await open(page, ROUTES.feeShuoming, { risuuid: SEEDED_RISUUID })
     await waitForRequest({ server: 'shop', path: TOKEN }, (r) => r.at > created.at)
     await visible(page).getByText('支 付 费 用 领 取 证 件').click()

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { navigate, visible, waitSettled } from '../helpers'
 
 export const ROUTES = {
+  observer: 'subpkg/pages/nuv-sqmygcy/nuv-sqmygcy',
   feeShuoming: 'subpkg/pages/nuv-sqmygcy/nuv-sqmygcy-pay-shuoming',
   observerDesk: 'subpkg/pages/nuv-sqmygcy/nuv-sqmygcy-pay-desk',
   paySuccess: 'subpkg/pages/nuv-sqmygcy/nuv-sqmygcy-pay-success',
@@ -12,9 +13,13 @@ export const ROUTES = {
   paidList: 'subpkg/pages/nuv-wuyefei/nuv-wuyefei-payed-order-list',
   pointsCentre: 'subpkg/pages/gmall/integration/integration-center',
   pointsSelect: 'subpkg/pages/gmall/integration/integration-select',
+  fees: 'subpkg/pages/nuv-wuyefei/nuv-wuyefei',
+  feeSearch: 'subpkg/pages/nuv-wuyefei/nuv-wuyefei-sfzjf',
+  feeDetail: 'subpkg/pages/nuv-wuyefei/nuv-wuyefei-detail',
+  paidDetail: 'subpkg/pages/nuv-wuyefei/nuv-wuyefei-payed-order-detail',
 } as const
 
-/** The observer fee that the demo servers hold for the demo user (their own seed, or the observer service's). */
+/** The demo user's approved observer application whose card fee is unpaid (the observer service's seed). */
 export const SEEDED_RISUUID = '7c3b2e5a4d9f4a8b0c1d2e3f4a5b6c04'
 
 export const SHOP = '/nuvwuye/app/auth/'
@@ -76,3 +81,17 @@ export const stackRoutes = (page: Page) =>
     const nav = (window as any).__qx.nav
     return [nav.tabs[nav.currentTab]?.path, ...nav.stack.map((p: { path: string }) => p.path)]
   })
+
+/** The bill rows on the visible page, as their text lines. */
+export const billRows = (page: Page) => visible(page).locator('.bill-row').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).innerText.split('\n').map((l) => l.trim()).filter(Boolean)))
+
+/** The label and value cells of a group or section titled `title`. */
+export async function cellsOf(page: Page, title: string): Promise<string[]> {
+  const group = visible(page).locator('.van-cell-group__title', { hasText: title }).locator('xpath=following-sibling::*[1]')
+  const scope = (await group.count()) ? group : visible(page).locator('.paid-section', { hasText: title })
+  return scope.locator('.van-cell').evaluateAll((cells) =>
+    cells.map((c) => [c.querySelector('.van-cell__title')?.textContent?.trim() ?? '', c.querySelector('.van-cell__value')?.textContent?.trim() ?? ''].join('')),
+  )
+}
+
+export const titleOf = (page: Page) => visible(page).locator('.qx-titlebar__title').innerText()

@@ -81,7 +81,7 @@ describe('the points selection', () => {
     const { page } = t.app
     const got = await recordEvent(page, 'selectIntegrationSuccess')
     await open(page, ROUTES.pointsSelect)
-    await expect.poll(() => boxes().count()).toBe(4)
+    await expect.poll(() => boxes().count()).toBe(5)
     await boxes().nth(0).click()
     await pressBack(page)
     expect(await got()).toEqual([])
