@@ -79,6 +79,8 @@ export const FKIND_USER_ADDRESS = pick(env.VITE_FKIND_USER_ADDRESS, '4ab17093d9d
 export const FKIND_ROBOT_FEEDBACK = pick(env.VITE_FKIND_ROBOT_FEEDBACK, 'nuv_robot_feedback')
 /** the picture beside a sub-questionnaire link that has no score yet */
 export const TZWJ_THUMB_URL = pick(env.VITE_TZWJ_THUMB_URL, IMG_DOMAIN + '/pub/morva/mapi/img?id=icon-tzwj&w=96&h=96')
+/** the one picture every line of the review centre shows: a file id on the main server's image path */
+export const COMMENT_LINE_PIC_ID = pick(env.VITE_COMMENT_LINE_PIC_ID, 'gmall-comment-goods')
 
 /** "1": a pay string of the demo shop server opens the demo cashier (npm start, the test build); no real payment is possible in a browser */
 export const DEMO_PAYMENT = pick(env.VITE_DEMO_PAYMENT, '0') === '1'

@@ -40,6 +40,7 @@ interface ImportMetaEnv {
   readonly VITE_FKIND_ROBOT_FEEDBACK?: string
   readonly VITE_TZWJ_THUMB_URL?: string
   readonly VITE_DEMO_PAYMENT?: string
+  readonly VITE_COMMENT_LINE_PIC_ID?: string
 }
 
 declare module '*.vue' {

@@ -5,6 +5,7 @@ import type { ChatMessage } from '@/utils/mqtt/chatMessage'
 import type { ChatRecord } from '@/utils/mqtt/mqttHelpers/mqttChat'
 import type { MultiSelectResult, SignalSelectResult } from '@/types/form'
 import type { PointsSelection } from '@/types/payment'
+import type { DeliveryAddress } from '@/api/mall-address'
 
 /** The echo of a saved record: the opener's own correlation id and tag (absent when it gave none). */
 export interface SavedRecordEcho {
@@ -47,6 +48,12 @@ export interface AppEvents {
   selectStars: number
   /** the points selection was confirmed (raised before the selection page goes back) */
   selectIntegrationSuccess: PointsSelection
+  /** an address was picked in the address list's select mode: the row as the list had it */
+  getSelectedAddressUuid: { addressItem: DeliveryAddress }
+  /** an address was added or updated: address lists reload */
+  refreshAddressDataList: Record<string, never>
+  /** a review of a bought line was accepted: the review centre reloads */
+  commentFinish: void
 }
 
 export interface OutboxChange {
@@ -75,6 +82,9 @@ export const EV = {
   outboxChanged: 'outboxChanged',
   selectStars: 'selectStars',
   selectIntegrationSuccess: 'selectIntegrationSuccess',
+  getSelectedAddressUuid: 'getSelectedAddressUuid',
+  refreshAddressDataList: 'refreshAddressDataList',
+  commentFinish: 'commentFinish',
 } as const satisfies { [K in AppEventName]: K }
 
 export { on, off, emit } from '@/platform/bus'

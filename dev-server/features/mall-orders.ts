@@ -62,6 +62,8 @@ export interface DemoOrder {
   closeShouhouFlag: number
   yujiFahuoChaoshFlag: number
   track?: CourierTrack
+  /** the reduction the checkout gave the order, in cents */
+  reduceCents?: number
 }
 
 export interface AfterSale {
@@ -83,6 +85,8 @@ export interface NewOrder {
   sellerUuid?: string
   lines: { skuUuid: string; quantity: number }[]
   receiver: { name: string; phone: string; address: string }
+  /** the checkout's reduction of this order, in cents */
+  reduceCents?: number
 }
 
 export interface MallOrderStore {
@@ -102,7 +106,8 @@ export interface MallOrderStore {
 }
 
 export const lineCents = (l: OrderLine) => l.sku.cents * l.quantity
-export const orderCents = (o: DemoOrder) => o.lines.reduce((n, l) => n + lineCents(l), 0)
+/** what the order costs: its lines less the checkout's reduction */
+export const orderCents = (o: DemoOrder) => o.lines.reduce((n, l) => n + lineCents(l), 0) - (o.reduceCents ?? 0)
 const hex = (...parts: string[]) => crypto.createHash('md5').update(parts.join('|')).digest('hex')
 
 function stamp(d: Date): string {
@@ -263,6 +268,7 @@ function storeOf(ctx: DemoContext): MallOrderStore & { clear(): void } {
         receiver: n.receiver,
         closeShouhouFlag: 0,
         yujiFahuoChaoshFlag: 0,
+        reduceCents: n.reduceCents,
       }
       u.orders.unshift(order)
       return order

@@ -2,6 +2,8 @@
 import { getPaytypeList, getPaytypeGbfList } from '@/api/property-fee'
 import * as propertyFeeOrder from '@/api/property-fee-order'
 import * as observerFeeOrder from '@/api/observer-card-fee-order'
+import * as mallPay from '@/api/mall-pay'
+import type { MallPayParams } from '@/api/mall-pay'
 import type { PayDeskParams } from '@/types/payment'
 import type { PayDeskRow } from './desk'
 
@@ -26,4 +28,13 @@ export const OBSERVER_CARD_FEE_DESK: PayDeskRow<PayDeskParams> = {
     wxpay: (p) => observerFeeOrder.getWxpayOrderStr(orderSnOf(p)),
   },
   next: 'subpkg/pages/nuv-sqmygcy/nuv-sqmygcy-pay-success',
+}
+
+/** A mall order: WeChat Pay or Alipay, the pay string asked with the desk's whole parameters. */
+export const MALL_DESK: PayDeskRow<MallPayParams> = {
+  payTypes: getPaytypeList,
+  titles: 'pname',
+  initial: 'alipay',
+  payString: { alipay: mallPay.getAlipayOrderStr, wxpay: mallPay.getWxpayOrderStr },
+  next: 'subpkg/pages/gmall/pay-desk/pay-success',
 }

@@ -1,4 +1,5 @@
 export { default as PayDesk } from './PayDesk.vue'
+export { default as PaySuccess } from './PaySuccess.vue'
 export * from './desk'
 export * from './desks'
 export { useOrderRoad, type OrderRoad } from './useOrderRoad'
