@@ -28,6 +28,8 @@ export interface ComplaintCase extends ResidentApplication {
   bsqrsqmc?: string
   bsqrwygs?: string
   bsqrjflx?: string
+  /** how the dispute was settled (the public results list) */
+  jfxqjfsy?: string
 }
 
 const T = '/pub/morva/zauth/tstj'

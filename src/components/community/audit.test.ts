@@ -5,7 +5,7 @@ vi.mock('@/platform/ui', () => ({
   showActionSheet: vi.fn(async (o: { title?: string; itemList: string[] }) => (sheet.asked.push(o), sheet.answer)),
 }))
 
-import { auditAction, actOnRecord, APPLICATION_SHEETS, SERVICE_APPLICATION_SHEETS, reportSheets, SHEET_TITLE, type AuditTable } from './audit'
+import { auditAction, actOnRecord, COMPLAINT_SHEETS, SERVICE_APPLICATION_SHEETS, reportSheets, SHEET_TITLE, type AuditTable } from './audit'
 
 const REPORT = reportSheets('确定上报')
 const texts = (flag: unknown, table: AuditTable) => {
@@ -17,14 +17,14 @@ describe('the audit dispatch', () => {
   // the flag decides, whichever section lists the row: a -99 or -100 row in the in-progress
   // or finished list gets its sheet like one of the waiting or returned list
   it.each([
-    ['waiting complaint', -99, APPLICATION_SHEETS, ['提交受理:submit', '重新编辑:edit']],
-    ['waiting complaint sent as text', '-99', APPLICATION_SHEETS, ['提交受理:submit', '重新编辑:edit']],
-    ['returned complaint', -100, APPLICATION_SHEETS, ['重新编辑:edit', '提交提交:submit', '删除申请:delete']],
-    ['submitted complaint', -1, APPLICATION_SHEETS, 'view'],
-    ['mediated with success', 3, APPLICATION_SHEETS, 'view'],
-    ['mediated without success', 5, APPLICATION_SHEETS, 'view'],
-    ['complaint without a state', undefined, APPLICATION_SHEETS, 'view'],
-    ['complaint with an empty state', '', APPLICATION_SHEETS, 'view'],
+    ['waiting complaint', -99, COMPLAINT_SHEETS, ['提交受理:submit', '重新编辑:edit']],
+    ['waiting complaint sent as text', '-99', COMPLAINT_SHEETS, ['提交受理:submit', '重新编辑:edit']],
+    ['returned complaint', -100, COMPLAINT_SHEETS, ['重新编辑:edit', '提交提交:submit', '删除申请:delete']],
+    ['submitted complaint', -1, COMPLAINT_SHEETS, 'view'],
+    ['mediated with success', 3, COMPLAINT_SHEETS, 'view'],
+    ['mediated without success', 5, COMPLAINT_SHEETS, 'view'],
+    ['complaint without a state', undefined, COMPLAINT_SHEETS, 'view'],
+    ['complaint with an empty state', '', COMPLAINT_SHEETS, 'view'],
     ['waiting application', -99, SERVICE_APPLICATION_SHEETS, ['提交申请:submit', '重新编辑:edit']],
     ['returned application', -100, SERVICE_APPLICATION_SHEETS, ['重新编辑:edit', '提交申请:submit', '删除申请:delete']],
     ['approved application', 1, SERVICE_APPLICATION_SHEETS, 'view'],
@@ -55,16 +55,16 @@ describe('acting on a tapped record', () => {
   ] as const)('item %i of the returned sheet runs %s alone', async (index, act) => {
     sheet.answer = index
     const h = handlers()
-    await actOnRecord(-100, APPLICATION_SHEETS, h)
+    await actOnRecord(-100, COMPLAINT_SHEETS, h)
     expect(sheet.asked).toEqual([{ title: SHEET_TITLE, itemList: ['重新编辑', '提交提交', '删除申请'] }])
     for (const [name, fn] of Object.entries(h)) expect(fn.mock.calls.length, name).toBe(name === act ? 1 : 0)
   })
 
   it('a dismissed sheet does nothing; another state opens the view without a sheet', async () => {
     const h = handlers()
-    await actOnRecord(-99, APPLICATION_SHEETS, h)
+    await actOnRecord(-99, COMPLAINT_SHEETS, h)
     expect(Object.values(h).every((fn) => fn.mock.calls.length === 0)).toBe(true)
-    await actOnRecord(-1, APPLICATION_SHEETS, h)
+    await actOnRecord(-1, COMPLAINT_SHEETS, h)
     expect(h.view).toHaveBeenCalledTimes(1)
     expect(sheet.asked).toHaveLength(1)
   })

@@ -28,7 +28,7 @@ export const submitEditDeleteSheets = (waitingSubmit: string, returnedSubmit: st
 })
 
 /** Complaints. */
-export const APPLICATION_SHEETS: AuditTable = submitEditDeleteSheets('提交受理', '提交提交')
+export const COMPLAINT_SHEETS: AuditTable = submitEditDeleteSheets('提交受理', '提交提交')
 /** Applications to serve as mediator, supervisor or observer. */
 export const SERVICE_APPLICATION_SHEETS: AuditTable = submitEditDeleteSheets('提交申请', '提交申请')
 

@@ -1,5 +1,5 @@
 export { useCommunityLists, CONFIRM_SUBMIT, CONFIRM_DELETE, type CommunityLists, type CommunityListsOptions, type SectionLoader } from './useCommunityLists'
-export { auditAction, actOnRecord, APPLICATION_SHEETS, SERVICE_APPLICATION_SHEETS, submitEditDeleteSheets, reportSheets, SHEET_TITLE, type AuditTable, type AuditAction, type SheetItem } from './audit'
+export { auditAction, actOnRecord, COMPLAINT_SHEETS, SERVICE_APPLICATION_SHEETS, submitEditDeleteSheets, reportSheets, SHEET_TITLE, type AuditTable, type AuditAction, type SheetItem } from './audit'
 export { default as CommunitySection } from './CommunitySection.vue'
 export { default as RedBadge } from './RedBadge.vue'
 export { default as ProgressPanel } from './ProgressPanel.vue'
