@@ -64,13 +64,23 @@ describe('the demo cart', () => {
     expect((await call('add/to/cart', { skuUuid: 'sku-8-2', number: 2 })).code).toBe(0)
     expect((await call('add/to/cart', { skuUuid: 'sku-2-1', number: 1 })).code).toBe(0)
     expect(await call('add/to/cart', { skuUuid: 'nope', number: 1 })).toEqual({ code: 1, msg: cart.NO_SUCH_GOODS })
-    expect(cart.cartRows(LI.uid).map((r) => [r.skuUuid, r.count, r.check])).toEqual([
+    expect(cart.cartRows(ctx, LI.uid).map((r) => [r.skuUuid, r.count, r.check])).toEqual([
       ['sku-2-1', 1, 1],
       ['sku-1-1', 2, 1],
       ['sku-5-1', 1, 1],
       ['sku-8-2', 5, 1],
     ])
-    cart.removeRows(LI.uid, cart.tickedRows(LI.uid).slice(0, 2).map((r) => r.skuUuid))
-    expect(cart.cartRows(LI.uid).map((r) => r.skuUuid)).toEqual(['sku-5-1', 'sku-8-2'])
+    cart.removeRows(ctx, LI.uid, cart.tickedRows(ctx, LI.uid).slice(0, 2).map((r) => r.skuUuid))
+    expect(cart.cartRows(ctx, LI.uid).map((r) => r.skuUuid)).toEqual(['sku-5-1', 'sku-8-2'])
+  })
+
+  it('keeps the carts of another set of servers apart', async () => {
+    const other = testContext({ shop: new Service('shop'), img: new Service('img'), files: new FileStore() })
+    cart.register(other.ctx)
+    expect((await call('add/to/cart', { skuUuid: 'sku-2-1', number: 1 })).code).toBe(0)
+    expect(cart.cartRows(other.ctx, LI.uid).map((r) => r.skuUuid)).toEqual(['sku-1-1', 'sku-5-1', 'sku-8-2'])
+    cart.removeRows(other.ctx, LI.uid, ['sku-1-1'])
+    other.reset()
+    expect(cart.cartRows(ctx, LI.uid).map((r) => r.skuUuid)).toEqual(['sku-2-1', 'sku-1-1', 'sku-5-1', 'sku-8-2'])
   })
 })

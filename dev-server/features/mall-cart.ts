@@ -23,21 +23,29 @@ export const NO_SUCH_GOODS = '商品不存在'
 export const NOT_IN_CART = '购物车中没有该商品'
 export const BAD_COUNT = '数量不正确'
 
-const carts = new Map<string, CartRow[]>()
+/** The carts of each set of servers, by uid. */
+const carts = new WeakMap<DemoContext, Map<string, CartRow[]>>()
+
+function cartsOf(ctx: DemoContext): Map<string, CartRow[]> {
+  let m = carts.get(ctx)
+  if (!m) carts.set(ctx, (m = new Map()))
+  return m
+}
 
 /** The user's cart rows (seeded on first use after a reset); the list itself, to change in place. */
-export function cartRows(uid: string): CartRow[] {
-  let rows = carts.get(uid)
-  if (!rows) carts.set(uid, (rows = SEED.map((r) => ({ ...r }))))
+export function cartRows(ctx: DemoContext, uid: string): CartRow[] {
+  const m = cartsOf(ctx)
+  let rows = m.get(uid)
+  if (!rows) m.set(uid, (rows = SEED.map((r) => ({ ...r }))))
   return rows
 }
 
 /** The ticked rows, in cart order: what a checkout from the cart orders. */
-export const tickedRows = (uid: string): CartRow[] => cartRows(uid).filter((r) => r.check === 1)
+export const tickedRows = (ctx: DemoContext, uid: string): CartRow[] => cartRows(ctx, uid).filter((r) => r.check === 1)
 
 /** Removes the rows of these skus (the ordered ones). */
-export function removeRows(uid: string, skuUuids: string[]): void {
-  const rows = cartRows(uid)
+export function removeRows(ctx: DemoContext, uid: string, skuUuids: string[]): void {
+  const rows = cartRows(ctx, uid)
   const keep = rows.filter((r) => !skuUuids.includes(r.skuUuid))
   rows.splice(0, rows.length, ...keep)
 }
@@ -50,10 +58,10 @@ function countError(sku: CatalogSku, count: number): string | undefined {
 }
 
 /** Adds pieces of a sku (ticked; to its row when it has one); an error text when refused. */
-export function addToCart(uid: string, skuUuid: string, number: number): string | undefined {
+export function addToCart(ctx: DemoContext, uid: string, skuUuid: string, number: number): string | undefined {
   const sku = skuById(skuUuid)
   if (!sku) return NO_SUCH_GOODS
-  const rows = cartRows(uid)
+  const rows = cartRows(ctx, uid)
   const row = rows.find((r) => r.skuUuid === skuUuid)
   if (!Number.isInteger(number) || number < 1) return BAD_COUNT
   const error = countError(sku, (row?.count ?? 0) + number)
@@ -69,8 +77,8 @@ export function addToCart(uid: string, skuUuid: string, number: number): string 
 export const reduceOf = (cents: number): number => Math.floor(cents / 10000) * 1000
 
 /** The cart as the app reads it, its amounts computed from the ticked rows. */
-export function cartView(uid: string, imgBase: string) {
-  const rows = cartRows(uid)
+export function cartView(ctx: DemoContext, uid: string, imgBase: string) {
+  const rows = cartRows(ctx, uid)
   let cents = 0
   const items = rows.flatMap((r) => {
     const sku = skuById(r.skuUuid)
@@ -97,15 +105,15 @@ const tick = (v: string | undefined): 0 | 1 | undefined => (v === '1' ? 1 : v ==
 export function register(ctx: DemoContext) {
   const shop = shopRoutes(ctx)
   const C = '/gmcart/app/auth/'
-  ctx.onReset(() => carts.clear())
+  ctx.onReset(() => cartsOf(ctx).clear())
 
-  shop.get(C + 'cart', (_req, u) => shopOk(cartView(u.uid, ctx.img.url)))
+  shop.get(C + 'cart', (_req, u) => shopOk(cartView(ctx, u.uid, ctx.img.url)))
   shop.get(C + 'add/to/cart', (req, u) => {
-    const error = addToCart(u.uid, req.fields.skuUuid ?? '', Number(req.fields.number))
+    const error = addToCart(ctx, u.uid, req.fields.skuUuid ?? '', Number(req.fields.number))
     return error ? shopFail(error) : shopOk()
   })
   shop.get(C + 'check/item', (req, u) => {
-    const row = cartRows(u.uid).find((r) => r.skuUuid === req.fields.skuUuid)
+    const row = cartRows(ctx, u.uid).find((r) => r.skuUuid === req.fields.skuUuid)
     const check = tick(req.fields.check)
     if (!row) return shopFail(NOT_IN_CART)
     if (check === undefined) return shopFail('参数错误')
@@ -115,11 +123,11 @@ export function register(ctx: DemoContext) {
   shop.get(C + 'check/all', (req, u) => {
     const check = tick(req.fields.check)
     if (check === undefined) return shopFail('参数错误')
-    for (const r of cartRows(u.uid)) r.check = check
+    for (const r of cartRows(ctx, u.uid)) r.check = check
     return shopOk()
   })
   shop.get(C + 'change/itemcount', (req, u) => {
-    const row = cartRows(u.uid).find((r) => r.skuUuid === req.fields.skuUuid)
+    const row = cartRows(ctx, u.uid).find((r) => r.skuUuid === req.fields.skuUuid)
     const sku = skuById(req.fields.skuUuid ?? '')
     if (!row || !sku) return shopFail(NOT_IN_CART)
     const count = Number(req.fields.number)
@@ -129,13 +137,13 @@ export function register(ctx: DemoContext) {
     return shopOk()
   })
   shop.get(C + 'delete/item', (req, u) => {
-    const rows = cartRows(u.uid)
+    const rows = cartRows(ctx, u.uid)
     if (!rows.some((r) => r.skuUuid === req.fields.skuUuid)) return shopFail(NOT_IN_CART)
-    removeRows(u.uid, [req.fields.skuUuid ?? ''])
+    removeRows(ctx, u.uid, [req.fields.skuUuid ?? ''])
     return shopOk()
   })
   shop.get(C + 'clear/cart', (_req, u) => {
-    cartRows(u.uid).splice(0)
+    cartRows(ctx, u.uid).splice(0)
     return shopOk()
   })
 }

@@ -37,15 +37,26 @@ describe('the demo reviews', () => {
   })
 
   it('keeps a review of a bought item as the newest; a review of an unknown item or without text is refused', async () => {
-    comments.reviewedItems.skuOf = (item, uid) => (item === 'item-1' && uid === LI.uid ? comments.NO_REVIEWS_SKU : undefined)
+    comments.reviewedItems(ctx).skuOf = (item, uid) => (item === 'item-1' && uid === LI.uid ? comments.NO_REVIEWS_SKU : undefined)
     expect((await call('add', { orderItemUuid: 'item-2', star: 5, content: '好' }, 'POST')).code).not.toBe(0)
     expect((await call('add', { orderItemUuid: 'item-1', star: 5, content: '  ' }, 'POST')).code).not.toBe(0)
     expect((await call('add', { orderItemUuid: 'item-1', star: 4, content: '很好用' }, 'POST')).code).toBe(0)
     const latest = (await call('latest/bySkuUuid', { skuUuid: comments.NO_REVIEWS_SKU })).data
     expect([latest.star, latest.content, latest.memberName, latest.skuAttrsVals]).toEqual([4, '很好用', '李**', '规格:2.5kg;果径:85mm'])
     expect((await call('haoping/bili/bySkuUuid', { skuUuid: comments.NO_REVIEWS_SKU })).data).toBe(100)
-    comments.addReview(comments.NO_REVIEWS_SKU, { star: 2, content: '一般', memberName: '王**' })
+    comments.addReview(ctx, comments.NO_REVIEWS_SKU, { star: 2, content: '一般', memberName: '王**' })
     expect((await call('haoping/bili/bySkuUuid', { skuUuid: comments.NO_REVIEWS_SKU })).data).toBe(50)
-    comments.reviewedItems.skuOf = () => undefined
+    comments.reviewedItems(ctx).skuOf = () => undefined
+  })
+
+  it('keeps the reviews and the bought-item hook of another set of servers apart', async () => {
+    const other = testContext({ shop: new Service('shop'), files: new FileStore() })
+    comments.register(other.ctx)
+    other.reset()
+    comments.reviewedItems(other.ctx).skuOf = () => comments.NO_REVIEWS_SKU
+    expect((await call('add', { orderItemUuid: 'item-1', star: 5, content: '好' }, 'POST')).code).not.toBe(0)
+    comments.addReview(other.ctx, comments.NO_REVIEWS_SKU, { star: 5, content: '好', memberName: '王**' })
+    expect((await call('total/count/bySkuUuid', { skuUuid: comments.NO_REVIEWS_SKU })).data).toBe(0)
+    expect(comments.reviewsOf(other.ctx).get(comments.NO_REVIEWS_SKU)).toHaveLength(1)
   })
 })

@@ -18,8 +18,27 @@ export interface SkuReview {
   ctime: string
 }
 
-/** Each sku's reviews, newest first. */
-export const reviews = new Map<string, SkuReview[]>()
+/** What one set of servers keeps: each sku's reviews (newest first) and the bought-item hook. */
+interface ReviewState {
+  reviews: Map<string, SkuReview[]>
+  items: ReviewedItems
+}
+
+/** Which sku an order item of the user is, for the review of a bought item. */
+export interface ReviewedItems {
+  skuOf: (orderItemUuid: string, uid: string) => string | undefined
+}
+
+const states = new WeakMap<DemoContext, ReviewState>()
+
+function stateOf(ctx: DemoContext): ReviewState {
+  let st = states.get(ctx)
+  if (!st) states.set(ctx, (st = { reviews: new Map(), items: { skuOf: () => undefined } }))
+  return st
+}
+
+/** Each sku's reviews of this set of servers, newest first. */
+export const reviewsOf = (ctx: DemoContext): Map<string, SkuReview[]> => stateOf(ctx).reviews
 
 /** The sku with many reviews, and one without any. */
 export const MANY_REVIEWS_SKU = 'sku-1-1'
@@ -35,9 +54,10 @@ const pad = (n: number) => String(n).padStart(2, '0')
 const attrsText = (sku: CatalogSku) => sku.attrs.map(([n, v]) => `${n}:${v}`).join(';')
 
 /** Keeps a review of a sku as its newest; answers the stored review. */
-export function addReview(skuUuid: string, r: { star: number; content: string; memberName: string; memberRealpath?: string; ctime?: string }): SkuReview | undefined {
+export function addReview(ctx: DemoContext, skuUuid: string, r: { star: number; content: string; memberName: string; memberRealpath?: string; ctime?: string }): SkuReview | undefined {
   const sku = skuById(skuUuid)
   if (!sku) return undefined
+  const reviews = reviewsOf(ctx)
   const list = reviews.get(skuUuid) ?? []
   const now = new Date()
   const review: SkuReview = {
@@ -55,20 +75,20 @@ export function addReview(skuUuid: string, r: { star: number; content: string; m
 }
 
 /**
- * Which sku an order item of the user is, for the review of a bought item; the orders'
- * feature sets it (until then a review of an order item is refused).
+ * Which sku an order item of the user is, for the review of a bought item, in this set of
+ * servers; the orders' feature sets its `skuOf` (until then a review of an order item is refused).
  */
-export const reviewedItems: { skuOf: (orderItemUuid: string, uid: string) => string | undefined } = { skuOf: () => undefined }
+export const reviewedItems = (ctx: DemoContext): ReviewedItems => stateOf(ctx).items
 
-function seed(): void {
-  reviews.clear()
+function seed(ctx: DemoContext): void {
+  reviewsOf(ctx).clear()
   SKUS.forEach((sku, i) => {
     const count = sku.uuid === MANY_REVIEWS_SKU ? 23 : sku.uuid === NO_REVIEWS_SKU ? 0 : i % 4
     // oldest first, so that the newest ends on top: review k is k days before the newest
     for (let k = count - 1; k >= 0; k--) {
       const day = 28 - k
       const star = [5, 4, 5, 3, 5, 2, 4][(k + i) % 7]
-      addReview(sku.uuid, {
+      addReview(ctx, sku.uuid, {
         star,
         content: textOf(star, k + i),
         memberName: NAMES[(k + i) % NAMES.length],
@@ -81,10 +101,12 @@ function seed(): void {
 
 export function register(ctx: DemoContext): void {
   ctx.onReset(() => {
-    seed()
+    seed(ctx)
     NAMES.forEach((n, i) => putSvg(ctx.files, AVATARS[i], goodsSvg(AVATARS[i], n.slice(0, 1), 160)))
   })
   const shop = shopRoutes(ctx)
+  const reviews = reviewsOf(ctx)
+  const items = reviewedItems(ctx)
   const of = (skuUuid?: string) => reviews.get(skuUuid ?? '') ?? []
   const known = (skuUuid?: string) => !!skuById(skuUuid ?? '')
 
@@ -96,14 +118,14 @@ export function register(ctx: DemoContext): void {
   })
   shop.get('/gmpms/app/auth/comment/detail/list/page/bySkuUuid', (req) => shopOk(paged(of(req.fields.skuUuid), req.fields)))
   shop.post('/gmpms/app/auth/comment/add', (req, user) => {
-    const skuUuid = reviewedItems.skuOf(req.fields.orderItemUuid ?? '', user.uid)
+    const skuUuid = items.skuOf(req.fields.orderItemUuid ?? '', user.uid)
     if (!skuUuid) return shopFail('未找到要评价的订单商品')
     const star = Number(req.fields.star)
     const content = (req.fields.content ?? '').trim()
     if (!(star >= 1 && star <= 5)) return shopFail('请选择评分')
     if (!content) return shopFail('请填写评价内容')
     const masked = user.name ? user.name.slice(0, 1) + '**' : '匿名用户'
-    addReview(skuUuid, { star, content, memberName: masked, memberRealpath: user.realpath || AVATARS[0] })
+    addReview(ctx, skuUuid, { star, content, memberName: masked, memberRealpath: user.realpath || AVATARS[0] })
     return shopOk(null, '评价成功')
   })
 }

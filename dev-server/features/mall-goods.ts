@@ -12,13 +12,20 @@ export interface Favourite {
   skuUuid: string
 }
 
-/** Favourites of each user (by uid), newest first; a reset seeds the first demo user's. */
-export const favourites = new Map<string, Favourite[]>()
+const favouriteBooks = new WeakMap<DemoContext, Map<string, Favourite[]>>()
+
+/** Favourites of each user (by uid) of this set of servers, newest first; a reset seeds the first demo user's. */
+export function favouritesOf(ctx: DemoContext): Map<string, Favourite[]> {
+  let m = favouriteBooks.get(ctx)
+  if (!m) favouriteBooks.set(ctx, (m = new Map()))
+  return m
+}
 
 const listRow = (sku: CatalogSku) => ({ uuid: sku.uuid, realpath: sku.imgs[0], skuName: sku.skuName, price: sku.price, sellerName: sellerById(sku.sellerUuid)?.name ?? '' })
 
 export function register(ctx: DemoContext): void {
   const imgHost = () => ctx.img.url
+  const favourites = favouritesOf(ctx)
   ctx.onReset(() => {
     drawCatalogPictures(ctx.files)
     favourites.clear()

@@ -48,7 +48,7 @@ describe('the demo checkout', () => {
     const made = await call(O + '/create', ask)
     expect(made).toMatchObject({ code: 0, data: { paySn: expect.any(String), payAmount: '109.70' } })
     expect((await call(O + '/create', ask)).data).toEqual(made.data)
-    expect(cart.cartRows(LI.uid).map((r) => r.skuUuid)).toEqual(['sku-8-2'])
+    expect(cart.cartRows(ctx, LI.uid).map((r) => r.skuUuid)).toEqual(['sku-8-2'])
     const created = orders.mallOrders(ctx).ofUser(LI.uid).filter((o) => o.paySn === made.data.paySn)
     expect(created.map((o) => [o.status, o.lines.length])).toEqual([[10, 2]])
     expect(orders.mallOrders(ctx).payable(LI.uid, { paySn: made.data.paySn })?.payAmount).toBe('109.70')
@@ -67,7 +67,7 @@ describe('the demo checkout', () => {
   })
 
   it('splits a checkout by seller, each order with its own reduction, under one pay number', async () => {
-    cart.cartRows(LI.uid).forEach((r) => (r.check = 1))
+    cart.cartRows(ctx, LI.uid).forEach((r) => (r.check = 1))
     const c = (await call(O + '/confirm/detail')).data
     // seller 1: 119.70 (10 off); seller 3: 3 × 48.47 = 145.41 (10 off)
     expect([c.total, c.reduce, c.payPrice]).toEqual(['265.11', '20.00', '245.11'])

@@ -45,8 +45,8 @@ function confirmationsOf(ctx: DemoContext): Map<string, Confirmation> {
 }
 
 /** The lines of a checkout from the cart: its ticked rows of known skus. */
-export const cartLines = (uid: string): Line[] =>
-  tickedRows(uid).flatMap((r) => {
+export const cartLines = (ctx: DemoContext, uid: string): Line[] =>
+  tickedRows(ctx, uid).flatMap((r) => {
     const sku = skuById(r.skuUuid)
     return sku ? [{ sku, count: r.count }] : []
   })
@@ -118,7 +118,7 @@ export function register(ctx: DemoContext) {
   }
 
   shop.get(O + '/confirm/detail', (_req, user) => {
-    const lines = cartLines(user.uid)
+    const lines = cartLines(ctx, user.uid)
     return lines.length ? confirmation(user, 'cartBuy', lines) : shopFail('请先勾选要结算的商品')
   })
 
@@ -147,7 +147,7 @@ export function register(ctx: DemoContext) {
         const lines = part.map((l) => ({ skuUuid: l.sku.uuid, quantity: l.count }))
         orders.add(user.uid, { paySn, sellerUuid: part[0].sku.sellerUuid, lines, receiver, reduceCents: reduceOf(centsOf(part)) })
       }
-      if (c.buyType === 'cartBuy') removeRows(user.uid, c.lines.map((l) => l.sku.uuid))
+      if (c.buyType === 'cartBuy') removeRows(ctx, user.uid, c.lines.map((l) => l.sku.uuid))
       c.remark = (f.remark ?? '').slice(0, 200)
       // the amount of the server's own confirmation, whatever payPrice says
       return { orderSn: paySn, payAmount: money(c.cents - c.reduceCents) }

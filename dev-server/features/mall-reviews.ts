@@ -20,7 +20,7 @@ export function register(ctx: DemoContext) {
       .filter((o) => o.status === 40)
       .flatMap((o) => o.lines)
       .find((l) => l.uuid === orderItemUuid && !l.reviewed)?.sku.uuid
-  reviewedItems.skuOf = reviewable
+  reviewedItems(ctx).skuOf = reviewable
 
   const add = ctx.shop.handlerOf('POST', ADD)
   if (!add) throw new Error('the reviews feature must come first')
