@@ -97,6 +97,8 @@ describe('the mall shell and its home tab', () => {
     await override({ server: 'shop', path: ADV, json: { code: 0, msg: '', data: [{ kind, realpath: 'mall-adv-1', ...keys }] } })
     await openMall(page)
     await homeFilled(page)
+    // one dot per slide, a single slide too
+    await expect.poll(() => shell(page).locator('.tamb-slide__dot').count()).toBe(1)
     for (const spot of ['.tamb-slide__item', '.gm-home__center']) {
       await shell(page).locator(spot).first().click()
       await waitSettled(page)
