@@ -38,8 +38,12 @@ describe('the product page', () => {
     await expect.poll(() => desc.locator('img').count()).toBe(2)
     expect(await desc.locator('table').evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
     expect(await desc.locator('table').evaluate((el) => getComputedStyle(el).borderTopColor)).toBe('rgb(223, 226, 229)')
+    // the title bar is clear over the pictures and fills in once the page scrolls under it
+    const fill = visible(page).locator('.qx-titlebar__fill')
+    expect(await fill.evaluate((el) => getComputedStyle(el).opacity)).toBe('0')
     await screenshot(page, 'mall-product')
     await p.locator('.product__seller').scrollIntoViewIfNeeded()
+    await expect.poll(() => fill.evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
     await screenshot(page, 'mall-product-review-seller')
     await desc.locator('a[href="#guige"]').click()
     expect(await topRoute(page)).toBe(M.PRODUCT)

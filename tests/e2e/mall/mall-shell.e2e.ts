@@ -71,6 +71,12 @@ describe('the mall shell and its home tab', () => {
     }
     await expect.poll(() => bars.count()).toBe(0)
     expect((await shop(GUESS)).map((r) => r.query.pageNo)).toEqual(['1', '1', '2', '3', '4'])
+    // after the end each new arrival at the bottom still asks for the next page
+    await list.evaluate((el) => el.scrollTo(0, 0))
+    await list.evaluate(() => new Promise((r) => requestAnimationFrame(r)))
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await waitForRequest({ server: 'shop', path: GUESS }, (r) => r.query.pageNo === '5')
+    expect(await shell(page).locator('.gm-home__card').count()).toBe(26)
   })
 
   it('a short first page hides the bars at once', async () => {
@@ -91,6 +97,8 @@ describe('the mall shell and its home tab', () => {
     await override({ server: 'shop', path: ADV, json: { code: 0, msg: '', data: [{ kind, realpath: 'mall-adv-1', ...keys }] } })
     await openMall(page)
     await homeFilled(page)
+    // one dot per slide, a single slide too
+    await expect.poll(() => shell(page).locator('.tamb-slide__dot').count()).toBe(1)
     for (const spot of ['.tamb-slide__item', '.gm-home__center']) {
       await shell(page).locator(spot).first().click()
       await waitSettled(page)
