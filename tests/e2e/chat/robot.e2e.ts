@@ -154,6 +154,10 @@ describe('the action row', () => {
     expect(await input.getAttribute('enterkeyhint')).toBe('search')
     expect(await input.getAttribute('maxlength')).toBe('200')
     await robotPage(a.page).locator('[data-testid=robot-send]').click()
+    // the confirm key that ends an input method's composition sends nothing
+    await input.fill('wuye')
+    await input.evaluate((el) => el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true, cancelable: true })))
+    expect(await input.inputValue()).toBe('wuye')
     await input.fill('  ')
     await input.press('Enter')
     const sub = (await mqttLog()).subscribes.find((s) => s.clientId === LIMING_CLIENT && s.topic.startsWith('qx/p2p/p-robot'))!
@@ -187,6 +191,14 @@ describe('opening again', () => {
     await other.waitFor()
     expect(await other.innerText()).toBe(fake)
     expect(await other.locator('a').count()).toBe(0)
+    // the list follows to its end: the last message clears the input bar
+    const lastClearsBar = () =>
+      robotPage(a.page).evaluate((el) => {
+        const rows = el.querySelectorAll('[data-testid=robot-row]')
+        const bar = el.querySelector('[data-testid=robot-footer]') as HTMLElement
+        return rows[rows.length - 1].getBoundingClientRect().bottom <= bar.getBoundingClientRect().top
+      })
+    await expect.poll(lastClearsBar).toBe(true)
     await screenshot(a.page, 'robot-reopened')
   })
 })
