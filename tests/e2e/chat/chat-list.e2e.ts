@@ -50,6 +50,10 @@ describe('the rows', () => {
     await chatStore(a.page, 'receive', relayed('<b>明天</b>也行', 'w-3', 5))
     await expect.poll(async () => (await listView(a.page))[0]).toMatchObject({ summary: '<b>明天</b>也行', badge: '3' })
     expect((await listView(a.page)).map((r) => r.sid)).toEqual([SEEDED_SID, 'p-neighbour', ROBOT_SID, 'p-voice'])
+
+    // a robot answer without text: no note rather than its JSON
+    await chatStore(a.page, 'receive', { fr: ROBOT_UID, fn: '法律AI助手', tp: 100004, m: JSON.stringify({ details: [{ linktype: 100, title: '指南', aruuid: 'x' }] }), sid: ROBOT_SID, msgid: 'r-2', id: 6, ts: Date.now() })
+    await expect.poll(async () => (await listView(a.page))[2]).toMatchObject({ summary: '', badge: '2' })
   })
 
   it('a burst of messages costs a few reads, and the list ends current', async () => {
