@@ -6,7 +6,7 @@ import { until, previousClientGone, WANG_UID, SEEDED_SID, ROBOT_UID } from './ch
 import { chatReady, chatStore, relayed } from './chat-store-helpers'
 import { openChat, rows, sendReady } from './chat-page-helpers'
 import { answerConfirm } from '../community/community-helpers'
-import { lastOpened } from '../home/home-helpers'
+import { lastOpened, pageLogLength } from '../home/home-helpers'
 import { listRow, listRows, listView, openListFromHome, swipeLeft } from './chat-list-helpers'
 
 const t = useApp(false, { beforeReset: previousClientGone })
@@ -108,6 +108,13 @@ describe('deleting a conversation', () => {
 
     await swipeLeft(a.page, SEEDED_SID)
     await screenshot(a.page, 'chat-list-swiped')
+    // a tap on the swiped row closes it and opens nothing
+    const opened = await pageLogLength(a.page)
+    await listRow(a.page, SEEDED_SID).locator('[data-testid=message-title]').click()
+    await expect.poll(() => listRow(a.page, SEEDED_SID).locator('.van-swipe-cell__wrapper').evaluate((el) => getComputedStyle(el).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/)
+    expect(await pageLogLength(a.page)).toBe(opened)
+    expect(await listView(a.page)).toHaveLength(4)
+    await swipeLeft(a.page, SEEDED_SID)
     await listRow(a.page, SEEDED_SID).locator('[data-testid=message-delete]').click()
     expect(await answerConfirm(a.page, false)).toEqual({ title: '提示', content: '点击确定后将删除当前对话内容,操作不可撤销,是否确认？' })
     expect(await listRows(a.page).count()).toBe(4)
