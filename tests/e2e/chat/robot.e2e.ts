@@ -167,6 +167,28 @@ describe('the action row', () => {
   })
 })
 
+describe('the keyboard', () => {
+  it('opening puts a spacer of twice its height less the column and 110 units above a short conversation; closing takes it away', async () => {
+    const a = await connectedApp()
+    await openRobot(a.page, { sid: '', touuid: ROBOT_UID, cname: '法律AI助手', p2ptype: 200 })
+    await robotReady(a.page)
+    await rowOf(a.page, 100000).waitFor()
+    // the on-screen keyboard as the visual viewport reports it
+    const keyboard = (h: number) =>
+      a.page.evaluate((h) => {
+        Object.defineProperty(window.visualViewport, 'height', { get: () => window.innerHeight - h, configurable: true })
+        window.visualViewport!.dispatchEvent(new Event('resize'))
+      }, h)
+    const spacer = () => robotPage(a.page).locator('.rb__spacer').evaluate((el) => parseFloat((el as HTMLElement).style.height))
+    const expected = await robotPage(a.page).evaluate((el) => 2 * 300 - (el.querySelector('.rb__column') as HTMLElement).offsetHeight - (110 * window.innerWidth) / 750)
+    expect(expected).toBeGreaterThan(0)
+    await keyboard(300)
+    await expect.poll(spacer).toBeCloseTo(expected, 0)
+    await keyboard(0)
+    await expect.poll(spacer).toBe(0)
+  })
+})
+
 describe('opening again', () => {
   it('shows the newest 20 stored messages with their answers parsed again, asks for another welcome; another sender\'s answer shows plain', async () => {
     const a = await connectedApp()
