@@ -6,7 +6,7 @@ import { until, previousClientGone, WANG_UID, SEEDED_SID, ROBOT_UID } from './ch
 import { chatReady, chatStore, relayed } from './chat-store-helpers'
 import { openChat, rows, sendReady } from './chat-page-helpers'
 import { answerConfirm } from '../community/community-helpers'
-import { lastOpened } from '../home/home-helpers'
+import { lastOpened, pageLogLength } from '../home/home-helpers'
 import { listRow, listRows, listView, openListFromHome, swipeLeft } from './chat-list-helpers'
 
 const t = useApp(false, { beforeReset: previousClientGone })
@@ -50,6 +50,10 @@ describe('the rows', () => {
     await chatStore(a.page, 'receive', relayed('<b>明天</b>也行', 'w-3', 5))
     await expect.poll(async () => (await listView(a.page))[0]).toMatchObject({ summary: '<b>明天</b>也行', badge: '3' })
     expect((await listView(a.page)).map((r) => r.sid)).toEqual([SEEDED_SID, 'p-neighbour', ROBOT_SID, 'p-voice'])
+
+    // a robot answer without text: no note rather than its JSON
+    await chatStore(a.page, 'receive', { fr: ROBOT_UID, fn: '法律AI助手', tp: 100004, m: JSON.stringify({ details: [{ linktype: 100, title: '指南', aruuid: 'x' }] }), sid: ROBOT_SID, msgid: 'r-2', id: 6, ts: Date.now() })
+    await expect.poll(async () => (await listView(a.page))[2]).toMatchObject({ summary: '', badge: '2' })
   })
 
   it('a burst of messages costs a few reads, and the list ends current', async () => {
@@ -104,6 +108,13 @@ describe('deleting a conversation', () => {
 
     await swipeLeft(a.page, SEEDED_SID)
     await screenshot(a.page, 'chat-list-swiped')
+    // a tap on the swiped row closes it and opens nothing
+    const opened = await pageLogLength(a.page)
+    await listRow(a.page, SEEDED_SID).locator('[data-testid=message-title]').click()
+    await expect.poll(() => listRow(a.page, SEEDED_SID).locator('.van-swipe-cell__wrapper').evaluate((el) => getComputedStyle(el).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/)
+    expect(await pageLogLength(a.page)).toBe(opened)
+    expect(await listView(a.page)).toHaveLength(4)
+    await swipeLeft(a.page, SEEDED_SID)
     await listRow(a.page, SEEDED_SID).locator('[data-testid=message-delete]').click()
     expect(await answerConfirm(a.page, false)).toEqual({ title: '提示', content: '点击确定后将删除当前对话内容,操作不可撤销,是否确认？' })
     expect(await listRows(a.page).count()).toBe(4)

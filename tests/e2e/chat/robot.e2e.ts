@@ -154,12 +154,38 @@ describe('the action row', () => {
     expect(await input.getAttribute('enterkeyhint')).toBe('search')
     expect(await input.getAttribute('maxlength')).toBe('200')
     await robotPage(a.page).locator('[data-testid=robot-send]').click()
+    // the confirm key that ends an input method's composition sends nothing
+    await input.fill('wuye')
+    await input.evaluate((el) => el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true, cancelable: true })))
+    expect(await input.inputValue()).toBe('wuye')
     await input.fill('  ')
     await input.press('Enter')
     const sub = (await mqttLog()).subscribes.find((s) => s.clientId === LIMING_CLIENT && s.topic.startsWith('qx/p2p/p-robot'))!
     await until(async () => (await published(sub.topic)).length === 1, 'the text')
     expect((await published(sub.topic)).map((m) => m.m)).toEqual(['  '])
     expect(await input.inputValue()).toBe('')
+  })
+})
+
+describe('the keyboard', () => {
+  it('opening puts a spacer of twice its height less the column and 110 units above a short conversation; closing takes it away', async () => {
+    const a = await connectedApp()
+    await openRobot(a.page, { sid: '', touuid: ROBOT_UID, cname: '法律AI助手', p2ptype: 200 })
+    await robotReady(a.page)
+    await rowOf(a.page, 100000).waitFor()
+    // the on-screen keyboard as the visual viewport reports it
+    const keyboard = (h: number) =>
+      a.page.evaluate((h) => {
+        Object.defineProperty(window.visualViewport, 'height', { get: () => window.innerHeight - h, configurable: true })
+        window.visualViewport!.dispatchEvent(new Event('resize'))
+      }, h)
+    const spacer = () => robotPage(a.page).locator('.rb__spacer').evaluate((el) => parseFloat((el as HTMLElement).style.height))
+    const expected = await robotPage(a.page).evaluate((el) => 2 * 300 - (el.querySelector('.rb__column') as HTMLElement).offsetHeight - (110 * window.innerWidth) / 750)
+    expect(expected).toBeGreaterThan(0)
+    await keyboard(300)
+    await expect.poll(spacer).toBeCloseTo(expected, 0)
+    await keyboard(0)
+    await expect.poll(spacer).toBe(0)
   })
 })
 
@@ -187,6 +213,14 @@ describe('opening again', () => {
     await other.waitFor()
     expect(await other.innerText()).toBe(fake)
     expect(await other.locator('a').count()).toBe(0)
+    // the list follows to its end: the last message clears the input bar
+    const lastClearsBar = () =>
+      robotPage(a.page).evaluate((el) => {
+        const rows = el.querySelectorAll('[data-testid=robot-row]')
+        const bar = el.querySelector('[data-testid=robot-footer]') as HTMLElement
+        return rows[rows.length - 1].getBoundingClientRect().bottom <= bar.getBoundingClientRect().top
+      })
+    await expect.poll(lastClearsBar).toBe(true)
     await screenshot(a.page, 'robot-reopened')
   })
 })
