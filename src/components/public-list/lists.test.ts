@@ -77,6 +77,16 @@ describe('a tap', () => {
     expect(lookup).toHaveBeenCalledTimes(2)
   })
 
+  it('opens nothing when the lookup is answered after the list was closed', async () => {
+    lookup.mockResolvedValue({ status: 0, data: { fkind: 'k' } })
+    let open = true
+    const tap = tapRow(PUBLIC_LISTS.pjjg, { uuid: 'p1', pjgsmc: 'A' }, () => open)
+    open = false
+    await tap
+    expect(lookup).toHaveBeenCalledTimes(1)
+    expect(opened).not.toHaveBeenCalled()
+  })
+
   it.each(['mljy', 'tstj', 'zhuanjia'] as const)('on %s does nothing', async (name) => {
     await tapRow(PUBLIC_LISTS[name], { uuid: 'x' })
     expect([lookup.mock.calls.length, opened.mock.calls.length]).toEqual([0, 0])

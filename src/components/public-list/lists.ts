@@ -106,15 +106,16 @@ const looking = new WeakSet<PublicListEntry>()
 /**
  * A tap on a row: the article in the reader, or the record in its read-only form once the
  * server names the form kind of the list's kind code (asked on every tap); else nothing.
+ * A lookup answered after the list was closed (`open` false) opens nothing.
  */
-export async function tapRow(entry: PublicListEntry, row: Row): Promise<void> {
+export async function tapRow(entry: PublicListEntry, row: Row, open: () => boolean = () => true): Promise<void> {
   if (entry.article) return openPage(ARTICLE_READER, { aruuid: row.uuid })
   const form = entry.form
   if (!form || looking.has(entry)) return
   looking.add(entry)
   try {
     const res = await getFkindByRefkindAndType(form.code, 'common')
-    if (!readOk(res) || !res.data.fkind) return
+    if (!open() || !readOk(res) || !res.data.fkind) return
     await openPage(VIEW_FORM, { fkind: res.data.fkind, refuuid: row.uuid, navtitle: text(row[form.titleField]) })
   } finally {
     looking.delete(entry)

@@ -85,6 +85,16 @@ describe('a public list', () => {
       await waitSettled(page)
       expect(await topRoute(page)).toBe('subpkg/pages/nuv-gongshi/nuv-gongshi-qyxy')
     }
+    // a lookup answered after the user has left the list opens nothing over the page below
+    await override({ server: 'main', path: FKIND_PATH, delayMs: 1200, times: 1 })
+    const answered = page.waitForResponse((r) => r.url().includes(FKIND_PATH))
+    await rows(page).first().click()
+    await waitForRequest({ server: 'main', path: FKIND_PATH }, (r) => r.query.refkind === 'NUVWUYE_PJJX_QYXY_GONGSHI')
+    await pressBack(page)
+    expect(await topRoute(page)).toBe('pages/home/home')
+    await answered
+    await waitSettled(page)
+    expect(await topRoute(page)).toBe('pages/home/home')
   })
 
   it('shows its empty text before the first reply and after an empty one', async () => {

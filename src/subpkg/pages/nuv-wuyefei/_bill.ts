@@ -11,12 +11,8 @@ export const str = (v: unknown): string => (v === undefined || v === null ? '' :
 /** A date value through the date-format view. */
 export const dateText = (v: unknown): string => formatDate(v, 'yyyy-MM-dd HH:mm:ss')
 
-/** An ID-card number with only its first 3 and last 4 characters shown. */
-export function maskIdNumber(v: unknown): string {
-  const s = str(v)
-  if (s.length <= 7) return s.replace(/./g, '*')
-  return s.slice(0, 3) + '*'.repeat(s.length - 7) + s.slice(-4)
-}
+/** An ID-card number with only its first 3 and last 4 characters shown (the owner pages' own masking). */
+export { maskIdNumber } from '@/utils/mask'
 
 /** The title line of a bill row: name, estate and house number joined by "·". */
 export const billTitle = (b: PropertyFeeBill): string => [b.yzxm, b.xiaoqu, b.mph].map(str).join('·')
