@@ -4,7 +4,7 @@
 // empty lists.
 import fs from 'node:fs'
 import { describe, it, expect } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Page, Route } from 'playwright-core'
 import { useApp, navigate, override, requests, screenshot, signedInStorage, topRoute, visible, waitSettled, pressBack } from '../helpers'
 import { option, lastOpened, submit, formShown } from '../forms/forms-helpers'
 import { EMPTY_USER } from './community-helpers'
@@ -101,16 +101,28 @@ describe('the campaigns of the demo user', () => {
     await navigate(page, '/' + MAIN)
     await visible(page).locator('.pj-row').first().waitFor()
     const one = (title: string) => ({ status: 0, data: [{ uuid: FRESH.uuid, title, statusflag: 1, statustext: '进行中', statuscolor: '#07c160', pingjiaflag: 0, stime: '2026-12-01', etime: '2027-01-31', pjleibie: 'common', fkind: SEED.fkinds.common }] })
-    const asked = (await requests({ server: 'main', path: LIST })).length
-    await override({ server: 'main', path: LIST, json: one('旧的回复'), delayMs: 1500, times: 1 })
+    // the older reload's reply is held back until the newer one is on screen (two requests of
+    // one address would otherwise wait for each other in the browser's cache, in order)
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    let asked = 0
+    const reply = async (route: Route) => {
+      const title = ++asked === 1 ? '旧的回复' : '新的回复'
+      if (title === '旧的回复') await held
+      await route.fulfill({ response: await route.fetch(), json: one(title) })
+    }
+    await page.route((u) => u.pathname === LIST, reply)
     await page.evaluate(() => (window as any).__qx.bus.emit('AddCmDataSuccess', {}))
-    // the older reload's request has come (and got the slow answer) before the newer one is set
-    await expect.poll(async () => (await requests({ server: 'main', path: LIST })).length).toBe(asked + 1)
-    await override({ server: 'main', path: LIST, json: one('新的回复'), times: 1 })
+    await expect.poll(() => asked).toBe(1)
     await page.evaluate(() => (window as any).__qx.bus.emit('AddCmDataSuccess', {}))
     await expect.poll(() => visible(page).locator('.pj-row').allInnerTexts()).toEqual([expect.stringContaining('新的回复')])
-    await page.waitForTimeout(1700)
+    const late = page.waitForResponse(async (r) => r.url().includes(LIST) && (await r.text()).includes('旧的回复'))
+    release()
+    await late
+    // the page's tasks after that reply have run and the list is drawn again
+    await page.evaluate(() => new Promise((done) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(done)), 0)))
     expect(await visible(page).locator('.pj-row').innerText()).toContain('新的回复')
+    await page.unroute((u) => u.pathname === LIST, reply)
   })
 })
 

@@ -95,6 +95,10 @@ describe('the owners of the demo user', () => {
     await visible(page).locator('.yz-address').nth(1).click()
     expect(await sheet(page)).toEqual({ title: '请按照实际情况选择相关操作', items: ['撤回此次认证'] })
     await dismissSheet(page)
+    // a refused verification (-100) may be withdrawn as well
+    await visible(page).locator('.yz-address').nth(2).click()
+    expect((await sheet(page)).items).toEqual(['撤回此次认证'])
+    await dismissSheet(page)
     await visible(page).locator('.yz-address').nth(1).click()
     await chooseInSheet(page, '撤回此次认证')
     expect(await answerConfirm(page, false)).toEqual({ title: '提示', content: '点击确定后将撤回当前此次认证,操作不可撤销,是否确认？' })
