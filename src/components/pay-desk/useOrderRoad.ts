@@ -1,7 +1,8 @@
 // The way to a desk: an order token fetched once when the ordering page opens (the empty
 // text when none came), the same token sent with every creation, one creation at a time,
-// and the desk opened with the order number and the amount that the server gave.
-import { ref } from 'vue'
+// and the desk opened with the order number and the amount that the server gave, while the
+// ordering page is still open.
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { shopDataOk, type ShopReply } from '@/utils/envelope'
 import { openPage, type RoutePath } from '@/utils/params'
 import type { CreatedOrder } from '@/types/payment'
@@ -18,6 +19,9 @@ export interface OrderRoad {
 export function useOrderRoad(road: OrderRoad) {
   const token = ref('')
   const busy = ref(false)
+  // a creation answered after the ordering page closed opens no desk over the page below
+  let open = true
+  if (getCurrentScope()) onScopeDispose(() => (open = false))
   void road.token().then((r) => {
     const t = shopDataOk(r)
     if (t !== undefined) token.value = String(t)
@@ -29,7 +33,7 @@ export function useOrderRoad(road: OrderRoad) {
     busy.value = true
     try {
       const order = shopDataOk(await road.create(token.value))
-      if (order) await openPage(road.desk, { orderSn: order.orderSn, payAmount: order.payAmount })
+      if (order && open) await openPage(road.desk, { orderSn: order.orderSn, payAmount: order.payAmount })
     } finally {
       busy.value = false
     }
