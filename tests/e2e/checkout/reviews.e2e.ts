@@ -133,4 +133,24 @@ describe('review centre', () => {
     expect(await dots(page).count()).toBe(1)
     expect(await cards(page).first().innerText()).toContain('幸福里便民超市')
   })
+
+  it('a later page that arrives after a pull-down asked page 1 again counts as a later page for the dots', async () => {
+    const { page } = t.app
+    await override({ server: 'shop', path: LIST, json: pageOf(10), times: 1 })
+    await open(page, CENTER)
+    await expect.poll(() => cards(page).count()).toBe(10)
+    // page 2 is slow; the pull-down's page 1 (full) comes first, then page 2's three rows
+    await override({ server: 'shop', path: LIST, json: pageOf(3, 10), times: 1, delayMs: 1500 })
+    const late = page.waitForResponse((r) => r.url().includes(LIST) && r.url().includes('pageNo=2'))
+    await scrollToBottom(page)
+    await expect.poll(async () => (await shopRequests(LIST)).length).toBe(2)
+    await override({ server: 'shop', path: LIST, json: pageOf(10, 50), times: 1 })
+    const first = page.waitForResponse((r) => r.url().includes(LIST) && r.url().includes('pageNo=1'))
+    await pullDown(page)
+    await first
+    await late
+    await waitSettled(page)
+    expect(await cards(page).count()).toBe(10)
+    expect(await dots(page).count()).toBe(1)
+  })
 })

@@ -37,13 +37,17 @@ describe('the points centre', () => {
     expect(await rows().count()).toBe(45)
   })
 
-  it('without rows shows only the empty text', async () => {
+  it.each([
+    ['an empty first page', { code: 0, msg: '', data: [] }],
+    ['a refused first page', { code: 1, msg: '积分服务暂不可用' }],
+  ])('without rows shows only the empty text: %s', async (_name, json) => {
     const { page } = t.app
-    await override({ server: 'shop', path: HISTORY, json: { code: 0, msg: '', data: [] } })
+    await override({ server: 'shop', path: HISTORY, json })
     await open(page, ROUTES.pointsCentre)
     await visible(page).getByText('当前未有任何积分.', { exact: true }).waitFor()
     expect(await visible(page).locator('.van-pull-refresh').count()).toBe(0)
-    await screenshot(page, 'points-centre-empty')
+    expect(await bars().count()).toBe(0)
+    if (json.code === 0) await screenshot(page, 'points-centre-empty')
   })
 })
 
