@@ -1,5 +1,5 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { setActivePinia, createPinia } from 'pinia'
+import { describe, it, expect, vi } from 'vitest'
+import { recordFetch } from '@/utils/recordFetch'
 import { Base64 } from 'js-base64'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), hideLoading: vi.fn() }))
@@ -7,15 +7,7 @@ vi.mock('@/platform/ui', () => ({ toast: vi.fn(), hideLoading: vi.fn() }))
 import { getHomeFunctionDetailList, orderDetails, orderHomeFunction, type HomeTile } from './home'
 import { MAIN_BASE } from '@/config'
 
-let calls: { url: string; init: RequestInit }[] = []
-beforeEach(() => {
-  setActivePinia(createPinia())
-  calls = []
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    calls.push({ url, init })
-    return new Response(JSON.stringify({ status: 0, data: [] }))
-  })
-})
+const calls = recordFetch()
 
 const tiles: HomeTile[] = [
   { uuid: 'u4', kind: 'jypx', name: '教育培训', showtype: 'icon', icontype: 'certificate', enableflag: 1 },

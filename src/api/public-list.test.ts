@@ -1,7 +1,7 @@
 // The list endpoints of the public lists, the registries and the mediation centres: path,
 // method and how the data travels.
-import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { setActivePinia, createPinia } from 'pinia'
+import { describe, it, expect, vi } from 'vitest'
+import { recordFetch } from '@/utils/recordFetch'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), hideLoading: vi.fn() }))
 
@@ -10,15 +10,7 @@ import * as lists from './public-list'
 import * as registry from './registry'
 import { getTiaojieCenterDetailList } from './tiaojie-center'
 
-let calls: { url: string; init: RequestInit }[] = []
-beforeEach(() => {
-  setActivePinia(createPinia())
-  calls = []
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    calls.push({ url, init })
-    return new Response(JSON.stringify({ status: 0, data: [] }))
-  })
-})
+const calls = recordFetch()
 
 const Z = MAIN_BASE + '/pub/morva/zauth/'
 const page = { pageNo: 2, pageSize: 20 }
