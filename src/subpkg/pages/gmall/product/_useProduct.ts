@@ -40,7 +40,7 @@ export function useProduct(firstSku: string | undefined) {
     if (!current() || !got) return false
     const record = { ...emptySku(), ...got, info: got.info ?? {} }
     skuinfo.value = record
-    spec.reset(record.saleAttrs)
+    attrMarks.reset(record.saleAttrs)
     const sellerUuid = record.info.sellerUuid
     if (sellerUuid)
       void settle(() => getShangjiaDetailSignalByuuid(sellerUuid), dataOk).then((r) => {
@@ -56,7 +56,7 @@ export function useProduct(firstSku: string | undefined) {
     collectFlag.value = got.value === 1 ? 1 : -1
   }
 
-  const spec = useSpecMarks({
+  const attrMarks = useSpecMarks({
     lookup: (details) => settle(() => getSkuuuidBySelectedSaleAttrs({ details }), (r) => shopDataOk(r)?.selectSkuuuid || undefined),
     // the page's sku changes once the new sku's record has come, so that the favourite,
     // the marks and the buttons always speak of the sku on screen
@@ -111,5 +111,5 @@ export function useProduct(firstSku: string | undefined) {
   }
   onBeforeUnmount(() => clearTimeout(closing))
 
-  return { skuuuid, skuinfo, seller, latest, reviewCount, goodRate, collectFlag, gmnumber, specState, spec, start, collect, addCart, openSpec, closeSpec }
+  return { skuuuid, skuinfo, seller, latest, reviewCount, goodRate, collectFlag, gmnumber, specState, attrMarks, start, collect, addCart, openSpec, closeSpec }
 }
