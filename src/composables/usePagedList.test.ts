@@ -3,7 +3,7 @@ import { computed, defineComponent, h, markRaw, provide, reactive, ref } from 'v
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/page'
 import { fire, type PageInstance } from '@/platform/router'
-import { PANE_KEY, usePagedList, type PagedList, type PagingPolicy, type PaneLoader } from './usePagedList'
+import { PANE_KEY, moreAfterPage, usePagedList, type PagedList, type PagingPolicy, type PaneLoader } from './usePagedList'
 
 const SIZE = 20
 
@@ -239,5 +239,18 @@ describe('usePagedList in a page', () => {
     asked[1].answer(20)
     await flush()
     expect(list().rows.value).toHaveLength(20)
+  })
+})
+
+describe('the more-to-come indicator', () => {
+  it.each([
+    ['a full first page keeps it', true, 10, true, true],
+    ['a short first page ends it', true, 3, true, false],
+    ['an empty first page ends it', true, 0, true, false],
+    ['a full first page does not show it again', false, 10, true, false],
+    ['a short later page keeps it', true, 4, false, true],
+    ['an empty later page ends it', true, 0, false, false],
+  ])('%s', (_name, shown, count, shortEnds, after) => {
+    expect(moreAfterPage(shown, count, 10, shortEnds)).toBe(after)
   })
 })

@@ -85,6 +85,16 @@ export function envelopeRows<T>(res: ApiEnvelope<T[]>): T[] | undefined {
   return res.status === 0 && (res.data === undefined || res.data === null) ? [] : undefined
 }
 
+/**
+ * A "more may come" indicator that only ever goes off: a page that ends the list by being
+ * short (a list's first page, as a page decides) hides it when it has fewer than `pageSize`
+ * rows, any other page only when it comes back empty. Showing it again (on a pull-down) is
+ * the caller's.
+ */
+export function moreAfterPage(shown: boolean, count: number, pageSize: number, shortEnds: boolean): boolean {
+  return (shortEnds ? count < pageSize : count === 0) ? false : shown
+}
+
 export interface PagedListOptions<T, R> {
   /** Asks for one page; the request wrappers resolve with the reply or with nothing. */
   load: (pageNo: number, pageSize: number) => Promise<R | undefined> | R | undefined

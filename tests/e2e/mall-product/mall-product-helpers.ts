@@ -26,6 +26,6 @@ export const answerSeller = (logo: string) => override({ server: 'main', path: S
 export const SECOND_USER = { uid: '9e8d7c6b5a4f4e3d2c1b0a9f8e7d6c5b', token: 'tk-demo-9e8d7c6b5a4f', uuid: 'b2c3d4e5f6a70819203b4c5d6e7f8a91', name: '王芳', mobile: '13800000002', realpath: '', hosname: '' }
 
 export const product = (page: Page) => visible(page).locator('[data-testid="product"]')
-export const popup = (page: Page) => page.locator('.spec.van-popup:visible')
-export const specValue = (page: Page, text: string) => popup(page).locator('.spec__value', { hasText: new RegExp(`^${text}$`) })
+export const popup = (page: Page) => page.locator('.sku-pop.van-popup:visible')
+export const specValue = (page: Page, text: string) => popup(page).locator('.sku-pop__value', { hasText: new RegExp(`^${text}$`) })
 export const goodsNames = (page: Page) => visible(page).locator('.goods-row__name').allInnerTexts()

@@ -63,8 +63,8 @@ describe('the product page', () => {
     await expect.poll(() => p.locator('.product__name').innerText()).toBe('纯棉短袖T恤 白色 M')
     await p.locator('.product__spec-row').click()
     await M.popup(page).waitFor()
-    expect(await M.popup(page).locator('.spec__chosen').innerText()).toBe('已选：白色 M')
-    await screenshot(page, 'mall-product-spec')
+    expect(await M.popup(page).locator('.sku-pop__chosen').innerText()).toBe('已选：白色 M')
+    await screenshot(page, 'mall-product-attrs')
 
     await M.specValue(page, '黑色').click()
     const lookup = await waitForRequest({ server: 'shop', path: M.LOOKUP })
@@ -74,7 +74,7 @@ describe('the product page', () => {
     await waitForRequest({ server: 'shop', path: M.SKUINFO }, (r) => r.query.skuuuid === 'sku-17-3')
     await waitForRequest({ server: 'shop', path: M.FAV_CHECK }, (r) => r.query.skuUuid === 'sku-17-3')
     await expect.poll(() => p.locator('.product__name').innerText()).toBe('纯棉短袖T恤 黑色 M')
-    expect(await M.popup(page).locator('.spec__chosen').innerText()).toBe('已选：黑色 M')
+    expect(await M.popup(page).locator('.sku-pop__chosen').innerText()).toBe('已选：黑色 M')
     for (const path of [M.LATEST, M.COUNT, M.RATE]) expect((await requests({ server: 'shop', path })).length).toBe(1)
 
     await M.specValue(page, '蓝色').click()
@@ -82,12 +82,12 @@ describe('the product page', () => {
     // blue comes in M only: the lookup finds nothing and the marks go back to the shown sku
     await M.specValue(page, 'L').click()
     await expect.poll(async () => (await requests({ server: 'shop', path: M.LOOKUP })).length).toBe(3)
-    await expect.poll(() => M.popup(page).locator('.spec__chosen').innerText()).toBe('已选：蓝色 M')
-    expect(await M.popup(page).locator('.spec__value--on').allInnerTexts()).toEqual(['蓝色', 'M'])
+    await expect.poll(() => M.popup(page).locator('.sku-pop__chosen').innerText()).toBe('已选：蓝色 M')
+    expect(await M.popup(page).locator('.sku-pop__value--on').allInnerTexts()).toEqual(['蓝色', 'M'])
     expect(await p.locator('.product__name').innerText()).toBe('纯棉短袖T恤 蓝色 M')
     // out of stock, and the panel closes by its button
-    expect(await M.popup(page).locator('.spec__stock').innerText()).toBe('库存：无货')
-    await M.popup(page).locator('.spec__done').click()
+    expect(await M.popup(page).locator('.sku-pop__stock').innerText()).toBe('库存：无货')
+    await M.popup(page).locator('.sku-pop__done').click()
     await expect.poll(() => M.popup(page).count()).toBe(0)
   })
 
@@ -152,8 +152,8 @@ describe('the product page', () => {
     const p = M.product(page)
     await expect.poll(() => p.locator('.product__name').innerText()).toBe('压榨花生油 1.8L')
     await p.locator('.product__spec-row').click()
-    expect(await M.popup(page).locator('.spec__stock').innerText()).toBe('库存：无货')
-    await M.popup(page).locator('.spec__done').click()
+    expect(await M.popup(page).locator('.sku-pop__stock').innerText()).toBe('库存：无货')
+    await M.popup(page).locator('.sku-pop__done').click()
     await expect.poll(() => M.popup(page).count()).toBe(0)
     await visible(page).locator('.van-action-bar-button', { hasText: '加入购物车' }).click()
     expect((await waitForRequest({ server: 'shop', path: M.ADD_CART })).query.skuUuid).toBe('sku-7-1')
@@ -168,8 +168,8 @@ describe('the product page', () => {
     await expect.poll(() => M.product(page).locator('.product__name').innerText()).toBe('社区便民洗车券')
     expect(await M.product(page).locator('.product__spec-row .van-cell__value').innerText()).toBe('')
     await M.product(page).locator('.product__spec-row').click()
-    expect(await M.popup(page).locator('.spec__attr').count()).toBe(0)
-    expect(await M.popup(page).locator('.spec__chosen').innerText()).toBe('已选：')
+    expect(await M.popup(page).locator('.sku-pop__attr').count()).toBe(0)
+    expect(await M.popup(page).locator('.sku-pop__chosen').innerText()).toBe('已选：')
     await screenshot(page, 'mall-product-no-attrs')
 
     const before = (await requests({ server: 'shop', path: M.SKUINFO })).length
