@@ -54,6 +54,8 @@ export interface AppEvents {
   refreshAddressDataList: Record<string, never>
   /** a review of a bought line was accepted: the review centre reloads */
   commentFinish: void
+  /** a deduction record was added, changed or deleted: the deduction list reloads */
+  refreshKoufenListData: Record<string, never>
 }
 
 export interface OutboxChange {
@@ -85,6 +87,7 @@ export const EV = {
   getSelectedAddressUuid: 'getSelectedAddressUuid',
   refreshAddressDataList: 'refreshAddressDataList',
   commentFinish: 'commentFinish',
+  refreshKoufenListData: 'refreshKoufenListData',
 } as const satisfies { [K in AppEventName]: K }
 
 export { on, off, emit } from '@/platform/bus'
