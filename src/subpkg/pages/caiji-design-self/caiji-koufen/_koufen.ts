@@ -10,7 +10,6 @@ import { keptRealpaths, type UploadEntry } from '@/components/upload-field/entri
 import { isOne, type FormPageParams } from '@/components/form-engine/formPages'
 
 export const KOUFEN_PAGES = {
-  list: 'subpkg/pages/caiji-design-self/caiji-koufen/caiji-koufen',
   add: 'subpkg/pages/caiji-design-self/caiji-koufen/caiji-koufen-add',
   edit: 'subpkg/pages/caiji-design-self/caiji-koufen/caiji-koufen-edit',
   view: 'subpkg/pages/caiji-design-self/caiji-koufen/caiji-koufen-view',
