@@ -30,6 +30,12 @@ describe('the road from the form examples', () => {
     expect(await addButton(page).count()).toBe(1)
     await expect.poll(() => rows(page).nth(1).locator('.kf-list__thumb img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     await screenshot(page, 'deductions-list')
+    // a thumbnail previews the row's pictures and does not open the record
+    await rows(page).nth(0).locator('.kf-list__thumb').nth(1).click()
+    await expect.poll(() => page.locator('.van-image-preview__index:visible').innerText().catch(() => '')).toBe('2 / 2')
+    await page.locator('.van-image-preview__close-icon').click()
+    await page.locator('.van-image-preview').waitFor({ state: 'hidden' })
+    expect(await topRoute(page)).toBe(PAGES.list)
 
     await pressBack(page)
     await pressBack(page)

@@ -6,7 +6,7 @@ import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp, override, pressBack, screenshot, signedInStorage, topRoute, urls, visible, waitSettled, DEMO_USER } from '../helpers'
 import { events, title } from '../forms/forms-helpers'
-import { readDialog, thumbs, keptOf } from '../fields/media-helpers'
+import { addBox, jpeg, keptOf, queuePictures, readDialog, thumbs } from '../fields/media-helpers'
 import { answerConfirm } from '../community/community-helpers'
 import { FIRST, SECOND, PAGES, PATHS, SCOPE, addButton, addPictures, deleteButton, openList, openRow, pictureBlock, reason, removePicture, rowTitles, rows, saveButton, sent } from './deductions-helpers'
 
@@ -90,6 +90,24 @@ describe('adding a record', () => {
     await saveAndBack(page)
     expect(await sent('img', PATHS.add)).toHaveLength(before + 3)
     await expect.poll(() => rows(page).count()).toBe(3)
+  })
+
+  it('takes no more than nine pictures: the chooser gets the free places only and the add tile goes at nine', async () => {
+    const { page } = t.app
+    await openAdd(page)
+    const b = pictureBlock(page)
+    await addPictures(page, Array.from({ length: 8 }, (_, i) => (i % 2 ? 'record-1.jpg' : 'report-1.jpg')))
+    // three offered, one place free
+    await queuePictures(page, [[jpeg('record-2.jpg'), jpeg('report-2.jpg'), jpeg('record-1.jpg')]])
+    await addBox(b).click()
+    await expect.poll(() => thumbs(b).count()).toBe(9)
+    expect(await b.locator('.upload-field__count').innerText()).toBe('9/9')
+    expect(await addBox(b).isVisible()).toBe(false)
+    await removePicture(page, 0)
+    expect(await addBox(b).isVisible()).toBe(true)
+    // a tap on a picture previews all of them from that one
+    await thumbs(b).nth(2).locator('img').click()
+    await expect.poll(() => page.locator('.van-image-preview__index:visible').innerText().catch(() => '')).toBe('3 / 8')
   })
 })
 
