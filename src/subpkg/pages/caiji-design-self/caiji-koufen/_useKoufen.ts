@@ -7,6 +7,7 @@ import { IMG_DOMAIN } from '@/config'
 import { deleteDesignKoufenByzdkmuuid, getDesignKoufenDetailWithZdkmuuid, getDesignKoufenImgListWithZdkmuuid, udpateDesignKoufenNoimg } from '@/api/collection'
 import { envelopeRows, newestWins } from '@/composables/usePagedList'
 import { writeOk } from '@/utils/envelope'
+import { useFormState } from '@/composables/useFormState'
 import { withUploadLoading, type UploadOutcome } from '@/utils/requestUpload'
 import { usePageParams } from '@/utils/params'
 import { EV, emit } from '@/events'
@@ -21,23 +22,17 @@ const sayOnly = (content: string) => showModal({ content, showCancel: false })
 export function useKoufen(mode: KoufenMode) {
   const params = usePageParams<KoufenParams>()
   const zdkmuuid = typeof params.zdkmuuid === 'string' ? params.zdkmuuid : ''
-  const wzsm = ref('')
-  let typed = false
+  const { form, busy, run, bind } = useFormState({ wzsm: '' })
   const list = ref<UploadEntry[]>([])
   /** the stored pictures: the add page has none to load */
   const pictures = ref<LoadState>(mode === 'add' ? 'ready' : 'loading')
-  const busy = ref(false)
   const canSave = computed(() => pictures.value === 'ready' && !busy.value)
-
-  function setText(v: string) {
-    typed = true
-    wzsm.value = v
-  }
 
   async function loadDetail() {
     const res = await getDesignKoufenDetailWithZdkmuuid(zdkmuuid)
     const text = writeOk(res) ? res?.data?.wzsm : undefined
-    if (typeof text === 'string' && !typed) wzsm.value = text
+    // what the user typed meanwhile stays
+    if (typeof text === 'string' && form.wzsm === '') form.wzsm = text
   }
 
   const tickets = newestWins()
@@ -62,16 +57,6 @@ export function useKoufen(mode: KoufenMode) {
     void loadPictures()
   }
 
-  async function once(work: () => Promise<void>) {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await work()
-    } finally {
-      busy.value = false
-    }
-  }
-
   function done() {
     void navigateBack()
     emit(EV.refreshKoufenListData, {})
@@ -79,14 +64,14 @@ export function useKoufen(mode: KoufenMode) {
 
   /** Checks, then sends: the new pictures with the write fields, or the edit without pictures. */
   const save = () =>
-    once(async () => {
+    run(async () => {
       if (mode === 'view' || pictures.value !== 'ready') return
-      const problem = saveProblem(mode, wzsm.value, list.value)
+      const problem = saveProblem(mode, form.wzsm, list.value)
       if (problem) {
         await sayOnly(problem)
         return
       }
-      const fields = writeFields(mode, params, wzsm.value, list.value)
+      const fields = writeFields(mode, params, form.wzsm, list.value)
       const parts = uploadParts(list.value)
       if (parts.length) {
         const url = mode === 'add' ? ADD_UPLOAD_PATH : EDIT_UPLOAD_PATH
@@ -101,7 +86,7 @@ export function useKoufen(mode: KoufenMode) {
 
   /** Asks first; a refusal says why and the page stays. */
   const remove = () =>
-    once(async () => {
+    run(async () => {
       if (mode !== 'edit') return
       if (!(await showConfirm({ type: 'error', title: TEXT.deleteTitle, content: TEXT.deleteText }))) return
       const res = await deleteDesignKoufenByzdkmuuid(zdkmuuid)
@@ -109,5 +94,5 @@ export function useKoufen(mode: KoufenMode) {
       else if (res) void sayOnly(TEXT.deleteFailed + (res.statusText ?? ''))
     })
 
-  return { params, wzsm, setText, list, pictures, busy, canSave, loadPictures, save, remove }
+  return { params, bind, list, pictures, busy, canSave, loadPictures, save, remove }
 }
