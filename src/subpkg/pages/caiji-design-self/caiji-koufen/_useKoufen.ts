@@ -94,5 +94,5 @@ export function useKoufen(mode: KoufenMode) {
       else if (res) void sayOnly(TEXT.deleteFailed + (res.statusText ?? ''))
     })
 
-  return { params, bind, list, pictures, busy, canSave, loadPictures, save, remove }
+  return { bind, list, pictures, busy, canSave, loadPictures, save, remove }
 }
