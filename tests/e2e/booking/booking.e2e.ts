@@ -3,7 +3,7 @@
 import { describe, it, expect } from 'vitest'
 import { useApp, override, screenshot, topRoute, visible, waitSettled, urls } from '../helpers'
 import { lastOpened, readDialog } from '../home/home-helpers'
-import { asWang, bookingCalls, callsTo, cells, choiceRow, openBooking, pubRows, pubTexts, R, SEEDED, Y } from './booking-helpers'
+import { asWang, bookingCalls, callsTo, cells, choiceRow, openBooking, pubRows, pubTexts, R, Y } from './booking-helpers'
 
 const t = useApp({ localStorage: asWang() })
 const DOC = '/pub/morva/zauth/jymfm/doctor/detail/signal/info'
