@@ -1,18 +1,9 @@
 // Helpers of the booking browser tests: 王芳 signed in, the booking routes, the requests of
 // the booking service and the visible page's parts.
 import type { Page } from 'playwright-core'
-import { navigate, requests, signedInStorage, visible, type SeenRequest } from '../helpers'
+import { navigate, requests, signedInStorage, visible, SECOND_USER, type SeenRequest } from '../helpers'
 
-export const WANG = {
-  uid: '9e8d7c6b5a4f4e3d2c1b0a9f8e7d6c5b',
-  token: 'tk-demo-9e8d7c6b5a4f',
-  uuid: 'b2c3d4e5f6a70819203b4c5d6e7f8a91',
-  name: '王芳',
-  mobile: '',
-  realpath: 'avatar-wangfang',
-  hosname: '幸福里社区服务中心',
-}
-export const asWang = () => signedInStorage(WANG)
+export const asWang = () => signedInStorage(SECOND_USER)
 
 /** 王芳's seeded bookings by state code */
 export const SEEDED = { 10: 'e1b4d7f0a3c6e9b2d5f8a1c4e7b0d301', 20: 'e1b4d7f0a3c6e9b2d5f8a1c4e7b0d302', 30: 'e1b4d7f0a3c6e9b2d5f8a1c4e7b0d303', 40: 'e1b4d7f0a3c6e9b2d5f8a1c4e7b0d304' } as const
