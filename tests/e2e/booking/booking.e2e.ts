@@ -72,6 +72,15 @@ describe('the booking page', () => {
     await screenshot(page, 'booking-info-date')
   })
 
+  it('a failed hospital list offers "重新加载", which starts the chain again', async () => {
+    await override({ server: 'main', path: Y + 'doc/hos/detail/list', json: { status: 1, statusText: '服务繁忙' }, times: 1 })
+    const { page } = t.app
+    await openBooking(page, 'info')
+    await visible(page).getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => pubRows(page).count()).toBeGreaterThan(0)
+    expect(await callsTo(Y + 'week/date/detail/list')).toHaveLength(1)
+  })
+
   it('a date cell with another flag is empty and a grid without a selected date asks without a date', async () => {
     await override({
       server: 'main',
