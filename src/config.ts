@@ -81,6 +81,11 @@ export const FKIND_ROBOT_FEEDBACK = pick(env.VITE_FKIND_ROBOT_FEEDBACK, 'nuv_rob
 export const TZWJ_THUMB_URL = pick(env.VITE_TZWJ_THUMB_URL, IMG_DOMAIN + '/pub/morva/mapi/img?id=icon-tzwj&w=96&h=96')
 /** the one picture every line of the review centre shows: a file id on the main server's image path */
 export const COMMENT_LINE_PIC_ID = pick(env.VITE_COMMENT_LINE_PIC_ID, 'gmall-comment-goods')
+/** the doctor whose extra clinic the booking page offers (the demo doctor) */
+export const BOOKING_DOC_UID = pick(env.VITE_BOOKING_DOC_UID, '7d3c1e9a2b4f4c6d8e0f1a2b3c4d5e6f')
+/** the dictionaries of a booking's cancel reasons: the platform's and the patient's own */
+export const DICT_CANCEL_PLATFORM = pick(env.VITE_DICT_CANCEL_PLATFORM, 'yygh_cancel_platform')
+export const DICT_CANCEL_SELF = pick(env.VITE_DICT_CANCEL_SELF, 'yygh_cancel_self')
 
 /** "1": a pay string of the demo shop server opens the demo cashier (npm start, the test build); no real payment is possible in a browser */
 export const DEMO_PAYMENT = pick(env.VITE_DEMO_PAYMENT, '0') === '1'

@@ -41,6 +41,9 @@ interface ImportMetaEnv {
   readonly VITE_TZWJ_THUMB_URL?: string
   readonly VITE_DEMO_PAYMENT?: string
   readonly VITE_COMMENT_LINE_PIC_ID?: string
+  readonly VITE_BOOKING_DOC_UID?: string
+  readonly VITE_DICT_CANCEL_PLATFORM?: string
+  readonly VITE_DICT_CANCEL_SELF?: string
 }
 
 declare module '*.vue' {

@@ -170,6 +170,17 @@ export const DEMO_USER = {
   hosname: '幸福里社区服务中心',
 }
 
+/** The second demo user (王芳, no mobile number on record), as the login store keeps it. */
+export const SECOND_USER = {
+  uid: '9e8d7c6b5a4f4e3d2c1b0a9f8e7d6c5b',
+  token: 'tk-demo-9e8d7c6b5a4f',
+  uuid: 'b2c3d4e5f6a70819203b4c5d6e7f8a91',
+  name: '王芳',
+  mobile: '',
+  realpath: 'avatar-wangfang',
+  hosname: '幸福里社区服务中心',
+}
+
 export const signedInStorage = (user: Record<string, string> = DEMO_USER) => ({ 'qx.session': { hasLogin: true, userInfo: user } })
 
 /** Closes every context of the worker's browser: nothing a test file opened outlives it. */

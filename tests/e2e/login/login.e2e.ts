@@ -2,7 +2,7 @@
 // or by password with the image captcha, and lands on the home tab signed in; bad input
 // is caught at the field; registration and the agreement pages.
 import { describe, it, expect } from 'vitest'
-import { useApp, topRoute, screenshot, visible, requests, waitSettled, override, navigate, signedInStorage, DEMO_USER, waitForRequest, type AppPage } from '../helpers'
+import { useApp, topRoute, screenshot, visible, requests, waitSettled, override, navigate, signedInStorage, DEMO_USER, SECOND_USER, waitForRequest, type AppPage } from '../helpers'
 import { functionTile, homeFilled } from '../home/home-helpers'
 import { openLogin, field, fieldError, nextCaptcha, acceptAgreementDialog, isSignedIn, tapSubmit, LOGIN_ROUTE, DEMO_SMS_CODE } from './login-helpers'
 
@@ -217,15 +217,7 @@ describe('registration and the agreements', () => {
   })
 })
 
-const WANGFANG = {
-  uid: '9e8d7c6b5a4f4e3d2c1b0a9f8e7d6c5b',
-  token: 'tk-demo-9e8d7c6b5a4f',
-  uuid: 'b2c3d4e5f6a70819203b4c5d6e7f8a91',
-  name: '王芳',
-  mobile: '',
-  realpath: 'avatar-wangfang',
-  hosname: '幸福里社区服务中心',
-}
+const WANGFANG = SECOND_USER
 
 describe('the signed-in user\'s pages', () => {
   async function openAs(user: Record<string, string>, route: string) {

@@ -1,0 +1,1 @@
+export { default as ChoiceList } from './ChoiceList.vue'
