@@ -54,6 +54,18 @@ export interface AppEvents {
   refreshAddressDataList: Record<string, never>
   /** a review of a bought line was accepted: the review centre reloads */
   commentFinish: void
+  /** the collection page finished a collection: the opener acts on its tag */
+  completeCaijiMainDataCollect: CollectedDataEcho
+  /** the collection page reopened a finished collection */
+  editCaijiMainDataCollect: CollectedDataEcho
+  /** the user asked to delete a finished collection: the opener that listens deletes it */
+  deleteCaijiMainDataCollect: CollectedDataEcho
+  /** an audit input page saved over the collection page: the collection page goes back once */
+  refreshAuditCaijiMainList: Record<string, never>
+  /** an audit decision was written: the audit tab page reloads its tabs */
+  refreshAuditDetailTabData: Record<string, never>
+  /** an approval was written: the audit data list reloads */
+  refreshAuditDetailDataList: Record<string, never>
 }
 
 export interface OutboxChange {
@@ -85,6 +97,12 @@ export const EV = {
   getSelectedAddressUuid: 'getSelectedAddressUuid',
   refreshAddressDataList: 'refreshAddressDataList',
   commentFinish: 'commentFinish',
+  completeCaijiMainDataCollect: 'completeCaijiMainDataCollect',
+  editCaijiMainDataCollect: 'editCaijiMainDataCollect',
+  deleteCaijiMainDataCollect: 'deleteCaijiMainDataCollect',
+  refreshAuditCaijiMainList: 'refreshAuditCaijiMainList',
+  refreshAuditDetailTabData: 'refreshAuditDetailTabData',
+  refreshAuditDetailDataList: 'refreshAuditDetailDataList',
 } as const satisfies { [K in AppEventName]: K }
 
 export { on, off, emit } from '@/platform/bus'
