@@ -97,18 +97,21 @@ function seedSubjects(): RunSubject[] {
   ]
 }
 
-/** The rows of the "科研采集" group of the "我的" menu: one per subject, its route with `odic` and `navtitle` after it. */
-export const COLLECTION_RUN_MENU_ROWS = seedSubjects().map((s, i) => ({
-  uuid: 'e2b0c000000040000000000000000' + String(i + 1).padStart(3, '0'),
-  name: s.name,
-  tip: s.state,
-  imgurl: 'cr-subject',
-  unitopage:
-    'subpkg/pages/caiji-main/caiji-main?odic=' +
-    encodeURIComponent(JSON.stringify({ zksmuuid: s.zksmuuid, refkind: s.refkind, refuuid: s.refuuid, ...s.odic })) +
-    '&navtitle=' +
-    encodeURIComponent(s.name + '的随访采集'),
-}))
+/** The rows of the "科研采集" group of the "我的" menu: one per subject (its state as the tip), its route with `odic` and `navtitle` after it. */
+const menuRows = (subjects: RunSubject[]) =>
+  subjects.map((s, i) => ({
+    uuid: 'e2b0c000000040000000000000000' + String(i + 1).padStart(3, '0'),
+    name: s.name,
+    tip: s.state,
+    imgurl: 'cr-subject',
+    unitopage:
+      'subpkg/pages/caiji-main/caiji-main?odic=' +
+      encodeURIComponent(JSON.stringify({ zksmuuid: s.zksmuuid, refkind: s.refkind, refuuid: s.refuuid, ...s.odic })) +
+      '&navtitle=' +
+      encodeURIComponent(s.name + '的随访采集'),
+  }))
+/** The rows as seeded. */
+export const COLLECTION_RUN_MENU_ROWS = menuRows(seedSubjects())
 
 const stamp = (ms: number) => new Date(ms).toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' }).slice(0, 19)
 function duration(ms: number): string {
@@ -123,6 +126,8 @@ const stores = new WeakMap<DemoContext, { subjects: RunSubject[]; closedPopups: 
 
 /** The subjects of these servers, as they stand now. */
 export const collectionRuns = (ctx: DemoContext) => stores.get(ctx)!
+/** The rows of the "科研采集" group as the subjects of these servers stand now. */
+export const collectionRunMenuRows = (ctx: DemoContext) => menuRows(stores.get(ctx)?.subjects ?? seedSubjects())
 
 export function register(ctx: DemoContext) {
   const store = { subjects: seedSubjects(), closedPopups: new Set<string>() }

@@ -8,7 +8,7 @@ import QRCode from 'qrcode'
 import type { DemoContext, DemoUser } from '../lib/context'
 import { ok, fail, type DemoRequest, type Reply } from '../lib/service'
 import { FORM_DEMO_MENU_ROWS } from './collection'
-import { COLLECTION_RUN_ICONS, COLLECTION_RUN_MENU_ROWS } from './collection-runs'
+import { COLLECTION_RUN_ICONS, collectionRunMenuRows } from './collection-runs'
 
 interface MenuRowSeed {
   uuid: string
@@ -128,7 +128,7 @@ export function register(ctx: DemoContext) {
     if (req.fields.type !== 'nuv_wuye' || req.fields.optype !== 'common') return fail('菜单类型不正确')
     if (req.fields.limittypeflag === '1') return ok(menuOf('guest'))
     // a signed-in user also gets the form examples
-    return signedIn(req, (u) => ok([...menuOf(u.uid), { glist: FORM_DEMO_MENU_ROWS.map(menuRow) }, { name: '科研采集', glist: COLLECTION_RUN_MENU_ROWS.map(menuRow) }]))
+    return signedIn(req, (u) => ok([...menuOf(u.uid), { glist: FORM_DEMO_MENU_ROWS.map(menuRow) }, { name: '科研采集', glist: collectionRunMenuRows(ctx).map(menuRow) }]))
   })
 
   main.get('/pub/morva/zauth/notify/detail/list', (req) => signedIn(req, (u) => ok(seed.notifications[u.uid] ?? [])))

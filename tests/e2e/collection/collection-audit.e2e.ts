@@ -37,12 +37,12 @@ describe('as an auditor', () => {
     const sent = await waitForRequest({ server: 'main', path: AUDIT_ADD_PATH })
     expect(sent.fields).toEqual({ refuuid: s.odic.refuuid, auditflag: '1', auditms: '' })
     await expect.poll(() => toastText(page)).toBe('操作成功')
+    expect(await topRoute(page)).toBe(ROUTE)
+    await screenshot(page, 'collection-approved')
     expect(await events(page, AUDIT_EVENTS)).toEqual([
       { name: 'refreshAuditDetailTabData', payload: {} },
       { name: 'refreshAuditDetailDataList', payload: {} },
     ])
-    await screenshot(page, 'collection-approved')
-    expect(await topRoute(page)).toBe(ROUTE)
     await expect.poll(() => topRoute(page), { timeout: 2000 }).toBe(MINE)
     expect((await pageLog(page)).filter((e) => e.op === 'navigateBack')).toHaveLength(1)
   })
@@ -152,9 +152,8 @@ describe('as a collector without the audit right', () => {
     await expect.poll(() => page.locator('.cjm-hint__card:visible').innerText()).toBe('本量表不计时，填写后请设定数据填写进度。')
     await screenshot(page, 'collection-untimed')
     await button(page, '设 定 数 据 填 写 进 度').click()
-    await waitSettled(page)
+    await expect.poll(() => topRoute(page)).toBe('subpkg/pages/caiji-cm/caiji-cm-add')
     expect((await requests({ server: 'main', path: '/pub/morva/zauth/zcc/zhibiao/fkind/get' }))[0].query).toEqual({ refkind: 'TIANXIE_JINDU', type: 'common' })
     expect(await lastOpened(page)).toEqual({ path: 'subpkg/pages/caiji-cm/caiji-cm-add', params: { ...s.odic, viewflag: 0, fkind: 'demo_all_types', navtitle: '更新进度' }, animation: undefined })
-    expect(await topRoute(page)).toBe('subpkg/pages/caiji-cm/caiji-cm-add')
   })
 })
