@@ -5,19 +5,17 @@
 // refill that reloads the page; the audit right of each demo user; the progress form of an
 // untimed collection.
 import { describe, it, expect } from 'vitest'
+import fs from 'node:fs'
 import { useApp, override, pressBack, requests, screenshot, signedInStorage, topRoute, waitForRequest, waitSettled, navigate } from '../helpers'
 import { MINE, openMine } from '../ucenter/ucenter-helpers'
 import { AUDIT_ADD_PATH, answerConfirm, button, buttons, count, events, lastOpened, LOAD_PATHS, openCollection, pageLog, ROUTE, subject, toastText } from './collection-helpers'
 
-const WANGFANG = {
-  uid: '9e8d7c6b5a4f4e3d2c1b0a9f8e7d6c5b',
-  token: 'tk-demo-9e8d7c6b5a4f',
-  uuid: 'b2c3d4e5f6a70819203b4c5d6e7f8a91',
-  name: '王芳',
-  mobile: '',
-  realpath: 'avatar-wangfang',
-  hosname: '幸福里社区服务中心',
-}
+const USERS = JSON.parse(fs.readFileSync(new URL('../../../dev-server/data/users.json', import.meta.url), 'utf8'))
+/** 王芳, the second demo account, who may not audit */
+const WANGFANG = (() => {
+  const { uid, token, uuid, name, mobile, realpath, hosname } = USERS.find((u: { name: string }) => u.name === '王芳')
+  return { uid, token, uuid, name, mobile, realpath, hosname }
+})()
 const AUDIT_EVENTS = ['refreshAuditDetailTabData', 'refreshAuditDetailDataList', 'refreshCaijiMainList']
 const FAIL_INPUT = 'subpkg/pages/data-audit/data-audit-fail-input/data-audit-fail-input'
 const VISIT_INPUT = 'subpkg/pages/data-audit/data-audit-huifang-input/data-audit-huifang-input'
@@ -154,6 +152,6 @@ describe('as a collector without the audit right', () => {
     await button(page, '设 定 数 据 填 写 进 度').click()
     await expect.poll(() => topRoute(page)).toBe('subpkg/pages/caiji-cm/caiji-cm-add')
     expect((await requests({ server: 'main', path: '/pub/morva/zauth/zcc/zhibiao/fkind/get' }))[0].query).toEqual({ refkind: 'TIANXIE_JINDU', type: 'common' })
-    expect(await lastOpened(page)).toEqual({ path: 'subpkg/pages/caiji-cm/caiji-cm-add', params: { ...s.odic, viewflag: 0, fkind: 'demo_all_types', navtitle: '更新进度' }, animation: undefined })
+    expect(await lastOpened(page)).toEqual({ path: 'subpkg/pages/caiji-cm/caiji-cm-add', params: { ...s.odic, viewflag: 0, fkind: 'demo_all_types', navtitle: '更新进度' }, animation: 'pop-in' })
   })
 })

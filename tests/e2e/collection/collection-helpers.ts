@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core'
 import { navigate, requests, visible, waitSettled } from '../helpers'
 import { COLLECTION_RUN_MENU_ROWS } from '../../../dev-server/features/collection-runs'
+import { rowTexts } from '../ucenter/ucenter-helpers'
 
 export const ROUTE = 'subpkg/pages/caiji-main/caiji-main'
 export const TIME_PATH = '/pub/morva/zauth/zcc/setime/detail/signal'
@@ -54,16 +55,7 @@ export const buttons = (page: Page) => visible(page).locator('.cjm-actions__butt
 export const button = (page: Page, text: string) => visible(page).locator('.cjm-actions__button', { hasText: text })
 
 /** The rows of a section: title, note and right-hand text. */
-export const rowsOf = (page: Page, title: string) =>
-  section(page, title)
-    .locator('.row-list__row')
-    .evaluateAll((els) =>
-      els.map((e) => ({
-        title: e.querySelector('.van-cell__title > span')?.textContent ?? '',
-        note: e.querySelector('.van-cell__label')?.textContent ?? '',
-        value: e.querySelector('.van-cell__value')?.textContent ?? '',
-      })),
-    )
+export const rowsOf = (page: Page, title: string) => rowTexts(page, section(page, title))
 
 /** The confirmation on screen: its kind, title and text; then answers it. */
 export async function answerConfirm(page: Page, yes: boolean) {
