@@ -4,12 +4,13 @@
 // and attached, then locked; a failed upload; the reopen and the delete through the sheet.
 import { describe, it, expect, beforeEach } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp, override, requests, screenshot, signedInStorage, topRoute, waitForRequest, waitSettled, DEMO_USER } from '../helpers'
+import { useApp, override, pressBack, requests, screenshot, signedInStorage, topRoute, waitForRequest, waitSettled, DEMO_USER } from '../helpers'
 import { MINE, chooseInSheet, openMine, sheet } from '../ucenter/ucenter-helpers'
 import {
   answerConfirm,
   button,
   buttons,
+  CHECK_PATH,
   decoded,
   events,
   FINISH_PATH,
@@ -119,6 +120,25 @@ describe('the start', () => {
     await answerConfirm(page, true)
     await expect.poll(() => toastText(page)).toBe('开始采集数据')
     expect(await requests({ server: 'main', path: START_PATH })).toHaveLength(2)
+  })
+
+  it('a reload while a questionnaire lies over the page keeps the start dialog until the page is back on top', async () => {
+    const { page } = t.app
+    await openCollection(page, '张秀兰')
+    await override({ server: 'main', path: START_PATH, times: 1, json: { status: 1, statusText: '采集对象已停用' } })
+    await answerConfirm(page, true)
+    await section(page, '填写数据').locator('.row-list__row').first().click()
+    await waitSettled(page)
+    expect(await topRoute(page)).toBe('subpkg/pages/caiji-wenjuan/caiji-wenjuan-add')
+    const checks = (await requests({ server: 'main', path: CHECK_PATH })).length
+    await page.evaluate(() => (window as any).__qx.bus.emit('refreshCaijiMainList', {}))
+    await expect.poll(() => requests({ server: 'main', path: CHECK_PATH }).then((r) => r.length)).toBe(checks + 1)
+    await page.waitForTimeout(300)
+    expect(await page.locator('.qx-confirm:visible').count()).toBe(0)
+    await pressBack(page)
+    expect((await answerConfirm(page, false)).title).toBe('是否开始此次数据采集？')
+    await waitSettled(page)
+    expect(await topRoute(page)).not.toBe(ROUTE)
   })
 })
 

@@ -6,7 +6,7 @@ import { IMG_DOMAIN } from '@/config'
 import { emit, EV } from '@/events'
 import { listenerCount } from '@/platform/bus'
 import { locateWithPermission } from '@/platform/location'
-import { usePageInstance } from '@/platform/page'
+import { onPageShow, usePageInstance } from '@/platform/page'
 import { navigateBack, visiblePage } from '@/platform/router'
 import { showActionSheet, showConfirm, toast, type ConfirmType } from '@/platform/ui'
 import { newestWins } from '@/composables/usePagedList'
@@ -222,7 +222,19 @@ export function useCollect(options: CollectOptions) {
     return encodeSetime(refuuid, await locateWithPermission(), true)
   }
 
+  /** the start dialog waits for the page to be on top again (a reload while a questionnaire lies over it) */
+  let startWaiting = false
+  onPageShow(() => {
+    if (!startWaiting) return
+    startWaiting = false
+    void openStimeDialog()
+  })
+
   async function openStimeDialog() {
+    if (visiblePage() !== page) {
+      startWaiting = true
+      return
+    }
     if (!(await confirm('start'))) {
       void navigateBack()
       return
