@@ -30,18 +30,29 @@ describe('as an auditor', () => {
     const s = subject('陈志强')
     await openMine(page)
     await openCollection(page, '陈志强')
+    // when the toast came and when the page went (read in the page, whatever the test's own pace)
+    await page.evaluate(() => {
+      const w = window as any
+      const depth = w.__qx.nav.stack.length
+      new MutationObserver(() => {
+        if (!w.__toastAt && document.querySelector('.qx-toast')?.textContent?.includes('操作成功')) w.__toastAt = performance.now()
+      }).observe(document.body, { childList: true, subtree: true, characterData: true })
+      const tick = () => (w.__qx.nav.stack.length < depth ? (w.__backAt = performance.now()) : requestAnimationFrame(tick))
+      tick()
+    })
     await button(page, '审核通过').click()
     expect(await answerConfirm(page, true)).toEqual({ type: 'warning', title: '是否审核通过此次数据？', content: '点击确定后将审核通过此次上报数据,审核通过后将无法撤回,是否继续？' })
     const sent = await waitForRequest({ server: 'main', path: AUDIT_ADD_PATH })
     expect(sent.fields).toEqual({ refuuid: s.odic.refuuid, auditflag: '1', auditms: '' })
     await expect.poll(() => toastText(page)).toBe('操作成功')
-    expect(await topRoute(page)).toBe(ROUTE)
     await screenshot(page, 'collection-approved')
     expect(await events(page, AUDIT_EVENTS)).toEqual([
       { name: 'refreshAuditDetailTabData', payload: {} },
       { name: 'refreshAuditDetailDataList', payload: {} },
     ])
     await expect.poll(() => topRoute(page), { timeout: 2000 }).toBe(MINE)
+    const [toastAt, backAt] = await page.evaluate(() => [(window as any).__toastAt, (window as any).__backAt])
+    expect(backAt - toastAt).toBeGreaterThanOrEqual(450)
     expect((await pageLog(page)).filter((e) => e.op === 'navigateBack')).toHaveLength(1)
   })
 

@@ -6,9 +6,9 @@ import { IMG_DOMAIN } from '@/config'
 import { emit, EV } from '@/events'
 import { listenerCount } from '@/platform/bus'
 import { locateWithPermission } from '@/platform/location'
-import { onPageShow, usePageInstance } from '@/platform/page'
+import { onPageShow, onPageUnload, usePageInstance } from '@/platform/page'
 import { navigateBack, visiblePage } from '@/platform/router'
-import { showActionSheet, showConfirm, toast, type ConfirmType } from '@/platform/ui'
+import { answerOverlay, showActionSheet, showConfirm, toast, type ConfirmType } from '@/platform/ui'
 import { newestWins } from '@/composables/usePagedList'
 import { useBusEvent } from '@/composables/useBusEvent'
 import { collectedEcho, FORM_PAGES, isOne } from '@/components/form-engine/formPages'
@@ -230,13 +230,22 @@ export function useCollect(options: CollectOptions) {
     void openStimeDialog()
   })
 
+  const onTop = () => page.alive && visiblePage() === page
+  /** the start dialog is on screen: it goes with the page, closing nothing else */
+  let startAsked = false
+  onPageUnload(() => {
+    if (startAsked) answerOverlay('confirm', false)
+  })
+
   async function openStimeDialog() {
-    if (visiblePage() !== page) {
+    if (!onTop()) {
       startWaiting = true
       return
     }
-    if (!(await confirm('start'))) {
-      void navigateBack()
+    startAsked = true
+    const yes = await confirm('start').finally(() => (startAsked = false))
+    if (!yes) {
+      if (onTop()) void navigateBack()
       return
     }
     await once('start')
@@ -294,7 +303,7 @@ export function useCollect(options: CollectOptions) {
       emit(EV.refreshAuditDetailDataList, {})
       // back only while this page is still the one on top
       setTimeout(() => {
-        if (page.alive && visiblePage() === page) void navigateBack()
+        if (onTop()) void navigateBack()
       }, SHORT)
     },
     waitHuifang: () => openPage(AUDIT_PAGES.visits, { refuuid, refkind, addflag: 1 }),
