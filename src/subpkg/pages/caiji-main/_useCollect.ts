@@ -263,8 +263,9 @@ export function useCollect(options: CollectOptions) {
       if (!(await confirm('finish'))) return
       if (!writeOk(await udpateEtimeByrefuuid({ details: await timeDetails() }))) return
       shortToast('完成采集数据')
+      const loading = loadTime()
       emit(EV.completeCaijiMainDataCollect, echo())
-      await loadTime()
+      await loading
     },
     async sign() {
       const outcome = pendingSign
@@ -285,8 +286,9 @@ export function useCollect(options: CollectOptions) {
       if (entries[i] === SHEET_EDIT) {
         if (!(await confirm('reopen'))) return
         if (!writeOk(await updateFinishflagByRefuuid(refuuid, 0))) return
+        const loading = loadTime()
         emit(EV.editCaijiMainDataCollect, echo())
-        await loadTime()
+        await loading
       } else if (entries[i] === SHEET_DELETE) {
         if (!(await confirm('delete'))) return
         emit(EV.deleteCaijiMainDataCollect, echo())
