@@ -41,6 +41,8 @@ interface ImportMetaEnv {
   readonly VITE_TZWJ_THUMB_URL?: string
   readonly VITE_DEMO_PAYMENT?: string
   readonly VITE_COMMENT_LINE_PIC_ID?: string
+  readonly VITE_DISTRICT_REGION_ID?: string
+  readonly VITE_PROGRESS_ROW_ICON?: string
 }
 
 declare module '*.vue' {

@@ -77,7 +77,7 @@ describe('the picker', () => {
     document.body.innerHTML = ''
   })
 
-  const rows = [{ uuid: 'a', title: '东城区' }, null, { uuid: 'c', title: 7 }, { uuid: 'd', title: '西城区' }]
+  const rows = [{ uuid: 'a', title: '东城区' }, null, { uuid: 'c', title: 7 }, { uuid: 'd', title: '西城区' }] as { uuid: string; title: unknown }[]
   const sheet = () => document.body.querySelector<HTMLElement>('.qx-picker')!
   const button = (cls: 'confirm' | 'cancel') => sheet().querySelector<HTMLButtonElement>(`.van-picker__${cls}`)!
 
