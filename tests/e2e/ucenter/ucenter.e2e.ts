@@ -161,6 +161,8 @@ describe('the rows of the menu', () => {
       填写问卷: 'subpkg/pages/caiji-wenjuan/caiji-wenjuan-add',
       查看问卷: 'subpkg/pages/caiji-wenjuan/caiji-wenjuan-view',
       表单预览: 'subpkg/pages/caiji-wenjuan/caiji-wenjuan-add',
+      进度概况: 'subpkg/pages/data-jindu/data-jindu-gaikuang/data-jindu-gaikuang',
+      工作进展: 'subpkg/pages/data-jindu/data-ywfz-jinzhan/data-ywfz-jinzhan',
     }
     const names = (await groupTitles(page)).flat()
     expect(names.sort()).toEqual(Object.keys(pages).sort())
