@@ -339,7 +339,7 @@ export function register(ctx: DemoContext) {
   get('ktdq/doctor/detail/list/bykdmuuid', (req) =>
     inRegion(req, (r) => ok(store.groups.filter((g) => g.kdmuuid === r.uuid).flatMap((g) => (byName(g.leader) ? [{ name: g.leader, mobile: byName(g.leader)!.mobile }] : [])))),
   )
-  const categoryRows = () => seed.categories.map((c) => ({ ...c }))
+  const categoryRows = () => ok(seed.categories.map((c) => ({ ...c })))
   get('ktdq/keti/detail/list/bykdmuuid', (req) => inRegion(req, categoryRows))
   get('keti/main/detail/list/bykdmuuid', (req) => inRegion(req, categoryRows))
   get('keti/total/cjztnumber/bykdmuuid', (req) => inRegion(req, (r) => ok({ tnumber: r.tnumber, kfpnumber: r.kfpnumber })))
