@@ -16,8 +16,10 @@ import * as projectAdmin from './project-admin'
 // what the app's service modules hand to the request wrapper
 const sent = vi.hoisted(() => [] as { url: string; method: string; data?: Record<string, unknown> }[])
 vi.mock('@/utils/requestForm', () => ({ requestForm: async (o: (typeof sent)[number]) => void sent.push(o) }))
-import * as adminApi from '../../src/api/project-admin'
-import * as progressApi from '../../src/api/progress'
+// the app's modules are loaded, not imported, so that the server's type check keeps to its own files
+type Module = Record<string, unknown>
+const appModule = (name: string): Promise<Module> => import(/* @vite-ignore */ ['..', '..', 'src', 'api', name].join('/'))
+const [adminApi, progressApi] = await Promise.all([appModule('project-admin'), appModule('progress')])
 
 const main = new Service('main')
 const host = (url: string) => ({ url, get: () => host(url), post: () => host(url), prefix: () => host(url) }) as unknown as Service

@@ -170,7 +170,7 @@ describe('the region picker', () => {
     await expect.poll(() => headTitle(page)).toBe(regionTitle(REGION.started))
     expect(await asked(DETAIL)).toEqual([{ kdmuuid: REGION.ceping }, { kdmuuid: REGION.started }])
     expect(await asked(SELECT)).toEqual([{ kdmuuid: REGION.started }])
-    expect((await tapAndRead(page, dimension(page, '类别进度')))?.params.kdmuuid).toBe(REGION.started)
+    expect((await tapAndRead(page, dimension(page, '类别进度')))?.params?.kdmuuid).toBe(REGION.started)
 
     // a pick of the current region asks both again
     await tapTitleButton(page)
@@ -194,7 +194,7 @@ describe('the region picker', () => {
     await expect.poll(() => asked(DETAIL), { timeout: 4000 }).toHaveLength(2)
     await page.waitForTimeout(1800)
     expect(await headTitle(page)).toBe(regionTitle(REGION.notStarted))
-    expect((await tapAndRead(page, dimension(page, '类别进度')))?.params.kdmuuid).toBe(REGION.notStarted)
+    expect((await tapAndRead(page, dimension(page, '类别进度')))?.params?.kdmuuid).toBe(REGION.notStarted)
   })
 
   it('a refused pick keeps the picked region on the page', async () => {
