@@ -4,7 +4,8 @@ import { nextTick } from 'vue'
 import Overlays from './Overlays.vue'
 import { showConfirm, showPicker, overlayState, type ConfirmOptions } from './ui'
 
-describe('the confirmation dialog', () => {
+/** The overlays mounted on the page for each test of the group, and gone after it. */
+function mountOverlays() {
   let w: VueWrapper
   beforeEach(() => {
     w = mount(Overlays, { attachTo: document.body })
@@ -13,6 +14,10 @@ describe('the confirmation dialog', () => {
     w.unmount()
     document.body.innerHTML = ''
   })
+}
+
+describe('the confirmation dialog', () => {
+  mountOverlays()
 
   const dialog = () => document.body.querySelector<HTMLElement>('.qx-confirm')!
   const button = (cls: 'confirm' | 'cancel') => dialog().querySelector<HTMLButtonElement>(`.van-dialog__${cls}`)!
@@ -68,14 +73,7 @@ describe('the confirmation dialog', () => {
 })
 
 describe('the picker', () => {
-  let w: VueWrapper
-  beforeEach(() => {
-    w = mount(Overlays, { attachTo: document.body })
-  })
-  afterEach(() => {
-    w.unmount()
-    document.body.innerHTML = ''
-  })
+  mountOverlays()
 
   const rows = [{ uuid: 'a', title: '东城区' }, null, { uuid: 'c', title: 7 }, { uuid: 'd', title: '西城区' }] as { uuid: string; title: unknown }[]
   const sheet = () => document.body.querySelector<HTMLElement>('.qx-picker')!
