@@ -19,6 +19,11 @@ import type {
   TableUser,
 } from '@/types/research-project'
 
+// the administration paths lie under Z; a GET given no data sends no query string
+const Z = '/pub/morva/zauth/'
+const get = <T = unknown>(path: string, data?: Record<string, unknown>) => requestForm<T>({ url: Z + path, method: 'GET', data })
+const post = <T = unknown>(path: string, data: Record<string, unknown>) => requestForm<T>({ url: Z + path, method: 'POST', data })
+
 /** One row of the user centre's menu; `unitopage` is "editinfo", a web address or a page route. */
 export interface MenuRow {
   uuid: string
@@ -112,10 +117,6 @@ export const getTeamdetailByTno = (tno: string) =>
 export const applyToJoinTeamByTno = (tno: string) => requestForm({ url: '/pub/morva/zauth/nuvteam/join/apply/add', method: 'GET', data: { tno } })
 
 // ---- regions, tables and totals
-
-const Z = '/pub/morva/zauth/'
-const get = <T = unknown>(path: string, data?: Record<string, unknown>) => requestForm<T>({ url: Z + path, method: 'GET', data })
-const post = <T = unknown>(path: string, data: Record<string, unknown>) => requestForm<T>({ url: Z + path, method: 'POST', data })
 
 export const getManageDiquDetailList = () => get<ProjectRegion.ManagerRow[]>('ktdq/manage/detail/list')
 export const getManageDiquDoctorsDetailList = () => get<RightRevocation.ManagedUser[]>('ktdq/manage/doctor/detail/list')
