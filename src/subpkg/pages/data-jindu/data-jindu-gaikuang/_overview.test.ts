@@ -6,9 +6,9 @@ const r = (uuid: string, selectflag?: unknown) => ({ uuid, title: '区域' + uui
 
 describe('the region the page starts on', () => {
   it.each([
-    ['the last of two flagged rows', [r('a', 1), r('b'), r('c', 1), r('d', 0)], { uuid: 'c', index: 2, flagged: true }],
-    ['a flag sent as a text', [r('a'), r('b', '1')], { uuid: 'b', index: 1, flagged: true }],
-    ['none flagged: the first row, not told to the server', [r('a', 0), r('b', 2)], { uuid: 'a', index: 0, flagged: false }],
+    ['the last of two flagged rows', [r('a', 1), r('b'), r('c', 1), r('d', 0)], { uuid: 'c', index: 2 }],
+    ['a flag sent as a text', [r('a'), r('b', '1')], { uuid: 'b', index: 1 }],
+    ['none flagged: the first row, not told to the server', [r('a', 0), r('b', 2)], { uuid: 'a', index: 0 }],
     ['no rows: none', [], undefined],
   ])('%s', (_n, rows, start) => expect(startRegion(rows)).toEqual(start))
 

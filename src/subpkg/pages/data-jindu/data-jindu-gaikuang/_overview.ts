@@ -3,53 +3,46 @@
 import type { RoutePath } from '@/pages'
 import type { DimensionProgress, ProgressOverview } from '@/api/progress'
 import type { ProjectRegion } from '@/types/research-project'
-import { dataOk, listOk, type ApiEnvelope } from '@/utils/envelope'
+import { dataOk, isRecord, listOk, numberField, textField, type ApiEnvelope } from '@/utils/envelope'
 import type { PageParams } from '@/utils/params'
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined)
-/** A number the server may send as a text ("20"). */
-const num = (v: unknown): number | undefined => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : undefined)
 
 /** The region rows of a successful list; a row without an id is left out. */
 export function readRegions(res: ApiEnvelope<ProjectRegion.ProgressRow[]> | undefined): ProjectRegion.ProgressRow[] | undefined {
-  return listOk(res)?.filter((r): r is ProjectRegion.ProgressRow => isObject(r) && typeof r.uuid === 'string' && r.uuid !== '')
+  return listOk(res)?.filter((r): r is ProjectRegion.ProgressRow => isRecord(r) && typeof r.uuid === 'string' && r.uuid !== '')
 }
 
 export interface StartRegion {
   uuid: string
   /** where the picker opens */
   index: number
-  /** the server flagged it as the user's current region */
-  flagged: boolean
 }
 
-/** The region the page starts on: the last flagged row, else the first row; none without rows. */
+/** The region the page starts on: the last flagged row, else the first row (the server is not told); none without rows. */
 export function startRegion(rows: readonly ProjectRegion.ProgressRow[]): StartRegion | undefined {
   let start: StartRegion | undefined
   rows.forEach((r, index) => {
-    if (num(r.selectflag) === 1) start = { uuid: r.uuid, index, flagged: true }
+    if (numberField(r.selectflag) === 1) start = { uuid: r.uuid, index }
   })
-  if (!start && rows.length) start = { uuid: rows[0].uuid, index: 0, flagged: false }
+  if (!start && rows.length) start = { uuid: rows[0].uuid, index: 0 }
   return start
 }
 
 /** The overview of a successful reply, its rows that are no records left out. */
 export function readOverview(res: ApiEnvelope<ProgressOverview> | undefined): ProgressOverview | undefined {
   const d = dataOk(res)
-  if (!isObject(d)) return undefined
-  const g = isObject(d.gkdetail) ? d.gkdetail : {}
-  const list = Array.isArray(d.gklist) ? d.gklist.filter(isObject) : []
+  if (!isRecord(d)) return undefined
+  const g = isRecord(d.gkdetail) ? d.gkdetail : {}
+  const list = Array.isArray(d.gklist) ? d.gklist.filter(isRecord) : []
   return {
-    gkdetail: { kdmuuid: text(g.kdmuuid), type: num(g.type), showtitle: text(g.showtitle), showsummary: text(g.showsummary) },
+    gkdetail: { kdmuuid: textField(g.kdmuuid), type: numberField(g.type), showtitle: textField(g.showtitle), showsummary: textField(g.showsummary) },
     gklist: list.map((r) => ({
-      kind: text(r.kind) ?? '',
-      title: text(r.title) ?? '',
-      summary: text(r.summary),
-      showtitle: text(r.showtitle),
-      processms: text(r.processms),
-      process: num(r.process),
-      activecolor: text(r.activecolor),
+      kind: textField(r.kind) ?? '',
+      title: textField(r.title) ?? '',
+      summary: textField(r.summary),
+      showtitle: textField(r.showtitle),
+      processms: textField(r.processms),
+      process: numberField(r.process),
+      activecolor: textField(r.activecolor),
     })),
   }
 }

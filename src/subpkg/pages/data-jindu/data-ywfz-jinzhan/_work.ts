@@ -3,11 +3,10 @@
 import type { LeadRegionSummary } from '@/api/progress'
 import type { ProjectRegion } from '@/types/research-project'
 import type { ConfirmOptions } from '@/platform/ui'
-import { dataOk, isPresent, type ApiEnvelope } from '@/utils/envelope'
+import { dataOk, isPresent, isRecord, textField, type ApiEnvelope } from '@/utils/envelope'
 import { formatDate } from '@/utils/date'
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const text = (v: unknown): string => textField(v) ?? ''
 
 /** A reply that carries no work: what is shown stays. */
 export const NO_WORK_REPLY = Symbol('no work in the reply')
@@ -16,19 +15,19 @@ export const NO_WORK_REPLY = Symbol('no work in the reply')
 export function readWork(res: ApiEnvelope<ProjectRegion.LeadWork> | undefined): ProjectRegion.LeadWork | typeof NO_WORK_REPLY | undefined {
   if (!res || res.status !== 0) return undefined
   const d = res.data
-  if (!isObject(d)) return NO_WORK_REPLY
+  if (!isRecord(d)) return NO_WORK_REPLY
   return { kdmuuid: text(d.kdmuuid), stime: isPresent(d.stime) ? text(d.stime) : undefined, etime: isPresent(d.etime) ? text(d.etime) : undefined }
 }
 
 export function readSummary(res: ApiEnvelope<LeadRegionSummary> | undefined): LeadRegionSummary | undefined {
   const d = dataOk(res)
-  return isObject(d) ? { statusms: text(d.statusms), kdmname: text(d.kdmname) } : undefined
+  return isRecord(d) ? { statusms: text(d.statusms), kdmname: text(d.kdmname) } : undefined
 }
 
 /** The unfinished assignments of a successful reply; a row without an id is left out. */
 export function readAssignments(res: ApiEnvelope<{ uuid: string; title: string }[]> | undefined): { uuid: string; title: string }[] | undefined {
   const d = dataOk(res)
-  return Array.isArray(d) ? d.filter((r) => isObject(r) && typeof r.uuid === 'string' && r.uuid !== '') : undefined
+  return Array.isArray(d) ? d.filter((r) => isRecord(r) && typeof r.uuid === 'string' && r.uuid !== '') : undefined
 }
 
 export type WorkStep = 'begin' | 'end'
