@@ -103,3 +103,8 @@ export const TRUSTED_ORIGINS: string[] = [MAIN_BASE, SHOP_BASE, CHAT_BASE, STATU
 
 export const USER_AGREEMENT_URL = MAIN_BASE + '/detail.html?kind=' + APP_TYPE + '_yhxy'
 export const PRIVACY_POLICY_URL = MAIN_BASE + '/detail.html?kind=' + APP_TYPE + '_yszc'
+
+/** the region of the research project whose progress overview shows the district tables (a 32-digit record id) */
+export const DISTRICT_REGION_ID = pick(env.VITE_DISTRICT_REGION_ID, 'd15c7a2e4b6f48a1935e0c7b2d4f6a81')
+/** the small picture of the progress overview's fixed rows (downloads, district tables) */
+export const PROGRESS_ROW_ICON = pick(env.VITE_PROGRESS_ROW_ICON, IMG_DOMAIN + '/pub/morva/mapi/img?id=icon-progress-row&w=44&h=44')

@@ -44,6 +44,8 @@ interface ImportMetaEnv {
   readonly VITE_BOOKING_DOC_UID?: string
   readonly VITE_DICT_CANCEL_PLATFORM?: string
   readonly VITE_DICT_CANCEL_SELF?: string
+  readonly VITE_DISTRICT_REGION_ID?: string
+  readonly VITE_PROGRESS_ROW_ICON?: string
 }
 
 declare module '*.vue' {

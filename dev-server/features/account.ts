@@ -240,6 +240,8 @@ export function register(ctx: DemoContext) {
     return { ...rec, edition_url: url.startsWith('/') ? ctx.main.url + url : url }
   }
   ctx.main.get('/pub/morva/mapi/version/check/uni', () => ok(absolute(versions.current)))
+  // the same answer on the path without "uni" (no page asks it yet)
+  ctx.main.get('/pub/morva/mapi/version/check', () => ok(absolute(versions.current)))
   // a newer record, for trying the update page by hand (override the check with it)
   ctx.main.get('/pub/morva/mapi/version/sample', () => ok(absolute(versions.sample)))
 

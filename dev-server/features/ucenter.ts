@@ -9,6 +9,7 @@ import type { DemoContext, DemoUser } from '../lib/context'
 import { ok, fail, type DemoRequest, type Reply } from '../lib/service'
 import { FORM_DEMO_MENU_ROWS } from './collection'
 import { COLLECTION_RUN_ICONS, collectionRunMenuRows } from './collection-runs'
+import { RESEARCH_MENU_ROWS, projectAdmin } from './project-admin'
 
 interface MenuRowSeed {
   uuid: string
@@ -122,13 +123,25 @@ export function register(ctx: DemoContext) {
   const users = Object.keys(seed.menus).filter((k) => k !== 'guest')
   const menuOf = (key: string) => (seed.menus[key] ?? seed.menus[users[users.length - 1]]).map((g) => ({ ...g, glist: g.glist.map(menuRow) }))
 
+  const researchGroup = (u: DemoUser) => ({
+    name: '科研采集',
+    glist: [...(projectAdmin(ctx).isMember(u.uid) ? RESEARCH_MENU_ROWS : []), ...collectionRunMenuRows(ctx)].map(menuRow),
+  })
+
   const main = ctx.main
   // a guest asks with limittypeflag 1 and without the user's headers
   main.get('/pub/morva/zauth/yewu/user/function/kind/list/uni', (req) => {
     if (req.fields.type !== 'nuv_wuye' || req.fields.optype !== 'common') return fail('菜单类型不正确')
     if (req.fields.limittypeflag === '1') return ok(menuOf('guest'))
-    // a signed-in user also gets the form examples
-    return signedIn(req, (u) => ok([...menuOf(u.uid), { glist: FORM_DEMO_MENU_ROWS.map(menuRow) }, { name: '科研采集', glist: collectionRunMenuRows(ctx).map(menuRow) }]))
+    // a signed-in user also gets the form examples and the group "科研采集" (the project's subjects; for a
+    // member of the research project also its progress pages)
+    return signedIn(req, (u) => ok([...menuOf(u.uid), { glist: FORM_DEMO_MENU_ROWS.map(menuRow) }, researchGroup(u)]))
+  })
+
+  // the menu as one grid of rows (no page asks for it yet)
+  main.get('/pub/morva/zauth/yewu/user/function/kind/grid/list/uni', (req) => {
+    if (req.fields.type !== 'nuv_wuye' || req.fields.optype !== 'common') return fail('菜单类型不正确')
+    return signedIn(req, (u) => ok([{ glist: menuOf(u.uid).flatMap((g) => g.glist) }]))
   })
 
   main.get('/pub/morva/zauth/notify/detail/list', (req) => signedIn(req, (u) => ok(seed.notifications[u.uid] ?? [])))
@@ -142,6 +155,13 @@ export function register(ctx: DemoContext) {
       if (!seed.projects.some((p) => p.uuid === req.fields.uuid)) return fail('课题不存在')
       current.set(u.uid, req.fields.uuid)
       return ok(null, '切换成功')
+    }),
+  )
+
+  main.get('/pub/morva/zauth/keti/current/select/detail/signal', (req) =>
+    signedIn(req, (u) => {
+      const p = seed.projects.find((x) => x.uuid === current.get(u.uid))
+      return p ? ok(projectRow(p, u)) : ok(null)
     }),
   )
 
@@ -165,6 +185,8 @@ export function register(ctx: DemoContext) {
   )
 
   main.get('/pub/morva/zauth/keti/wendang/docrel/detail/list', (req) => signedIn(req, () => ok(seed.documents.map((d) => ({ ...d, pdfurl: addresses(d.pdfurl) })))))
+  // every document of the project, whoever it relates to (no page asks for it yet)
+  main.get('/pub/morva/zauth/keti/wendang/detail/list', (req) => signedIn(req, () => ok(seed.documents.map((d) => ({ ...d, pdfurl: addresses(d.pdfurl) })))))
   // a document whose address holds a space, "?" and "&": served only when it arrives whole
   ctx.data.prefix('GET', '/wendang/', (req) =>
     decodeURIComponent(req.path) === '/wendang/a b.pdf' && req.query.x === '1' && req.query.y === '2'

@@ -2,9 +2,10 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import Overlays from './Overlays.vue'
-import { showConfirm, overlayState, type ConfirmOptions } from './ui'
+import { showConfirm, showPicker, overlayState, type ConfirmOptions } from './ui'
 
-describe('the confirmation dialog', () => {
+/** The overlays mounted on the page for each test of the group, and gone after it. */
+function mountOverlays() {
   let w: VueWrapper
   beforeEach(() => {
     w = mount(Overlays, { attachTo: document.body })
@@ -13,6 +14,10 @@ describe('the confirmation dialog', () => {
     w.unmount()
     document.body.innerHTML = ''
   })
+}
+
+describe('the confirmation dialog', () => {
+  mountOverlays()
 
   const dialog = () => document.body.querySelector<HTMLElement>('.qx-confirm')!
   const button = (cls: 'confirm' | 'cancel') => dialog().querySelector<HTMLButtonElement>(`.van-dialog__${cls}`)!
@@ -64,5 +69,50 @@ describe('the confirmation dialog', () => {
   it('takes its own button texts', async () => {
     await open({ content: '是否确认收货？', confirmText: '收货', cancelText: '再等等' })
     expect([button('cancel').textContent, button('confirm').textContent]).toEqual(['再等等', '收货'])
+  })
+})
+
+describe('the picker', () => {
+  mountOverlays()
+
+  const rows = [{ uuid: 'a', title: '东城区' }, null, { uuid: 'c', title: 7 }, { uuid: 'd', title: '西城区' }] as { uuid: string; title: unknown }[]
+  const sheet = () => document.body.querySelector<HTMLElement>('.qx-picker')!
+  const button = (cls: 'confirm' | 'cancel') => sheet().querySelector<HTMLButtonElement>(`.van-picker__${cls}`)!
+
+  async function open(initial?: number) {
+    let answered: number | undefined | 'open' = 'open'
+    void showPicker({ rows, labelKey: 'title', initial }).then((i) => (answered = i))
+    // the sheet's code loads when it is first shown
+    for (let n = 0; n < 20 && !document.body.querySelector('.qx-picker .van-picker__confirm'); n++) await new Promise((r) => setTimeout(r, 10))
+    await flushPromises()
+    return () => answered
+  }
+
+  it('labels the rows by their field, a row without one by nothing', async () => {
+    await open()
+    const labels = [...sheet().querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim())
+    expect(labels).toEqual(['东城区', '', '7', '西城区'])
+  })
+
+  it.each([
+    ['the row asked for', 3, 3],
+    ['the first row unless asked', undefined, 0],
+    ['the first row for a row that is not there', 9, 0],
+  ] as const)('opens on %s: "确认" answers its index', async (_n, initial, index) => {
+    const answered = await open(initial)
+    button('confirm').click()
+    await flushPromises()
+    expect(answered()).toBe(index)
+    expect(overlayState.picker.show).toBe(false)
+  })
+
+  it.each([
+    ['"取消"', () => button('cancel').click()],
+    ['a tap beside it', () => [...document.body.querySelectorAll<HTMLElement>('.van-overlay')].pop()!.click()],
+  ] as const)('answers %s with nothing', async (_n, act) => {
+    const answered = await open(1)
+    act()
+    await flushPromises()
+    expect(answered()).toBeUndefined()
   })
 })

@@ -1,5 +1,5 @@
-// App-level overlays: toast, modal, confirmation, input dialog, action sheet and the one
-// loading indicator.
+// App-level overlays: toast, modal, confirmation, input dialog, action sheet, the
+// single-column picker and the one loading indicator.
 // They live above every page, so a toast or dialog outlives the page that showed it.
 import { reactive } from 'vue'
 import { showToast, closeToast, showDialog, closeDialog } from 'vant'
@@ -103,6 +103,14 @@ export const overlayState = reactive({
     cancelText: '',
     resolve: undefined as undefined | ((ok: boolean) => void),
   },
+  /** the single-column picker in a bottom sheet */
+  picker: {
+    show: false,
+    title: '',
+    labels: [] as string[],
+    initial: 0,
+    resolve: undefined as undefined | ((i: number | undefined) => void),
+  },
   /** the demo cashier of payment.ts */
   cashier: {
     show: false,
@@ -167,4 +175,27 @@ export function showConfirm(opts: ConfirmOptions): Promise<boolean> {
     cancelText: opts.cancelText ?? '取消',
   }
   return ask('confirm', fields, false)
+}
+
+export interface PickerOptions<T> {
+  rows: readonly T[]
+  /** the field of a row that labels it */
+  labelKey: keyof T & string
+  /** the row highlighted when the picker opens (the first unless given) */
+  initial?: number
+  title?: string
+}
+
+/**
+ * A single-column picker in a bottom sheet; resolves with the index of the confirmed row,
+ * or nothing on cancel, a tap beside it or the browser's back gesture.
+ */
+export function showPicker<T>(opts: PickerOptions<T>): Promise<number | undefined> {
+  const labels = opts.rows.map((row) => {
+    const v = row == null ? undefined : (row as Record<string, unknown>)[opts.labelKey]
+    return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+  })
+  const i = opts.initial ?? 0
+  const initial = Number.isInteger(i) && i >= 0 && i < labels.length ? i : 0
+  return ask('picker', { title: opts.title ?? '', labels, initial }, undefined)
 }

@@ -89,3 +89,15 @@ export function shopDataOk<T>(res: ShopReply<T> | undefined): T | undefined {
 export function shopRows<T>(res: ShopReply<T[]>): T[] | undefined {
   return res.code === 0 && Array.isArray(res.data) ? res.data : undefined
 }
+
+// ---- fields of a reply's rows, which may come as anything
+
+/** A row that is a record (not null, not a list). */
+export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** A field shown as text: a text as it is, a number written out, anything else nothing. */
+export const textField = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined)
+
+/** A numeric field, also when it comes as a text ("20"); anything else nothing. */
+export const numberField = (v: unknown): number | undefined =>
+  typeof v === 'number' ? (Number.isFinite(v) ? v : undefined) : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : undefined
