@@ -98,3 +98,6 @@ export const TRUSTED_ORIGINS: string[] = [MAIN_BASE, SHOP_BASE, CHAT_BASE, STATU
 
 export const USER_AGREEMENT_URL = MAIN_BASE + '/detail.html?kind=' + APP_TYPE + '_yhxy'
 export const PRIVACY_POLICY_URL = MAIN_BASE + '/detail.html?kind=' + APP_TYPE + '_yszc'
+
+/** the region the region pickers open on: province, city and district codes joined by "/" */
+export const DEFAULT_REGION = pick(env.VITE_DEFAULT_REGION, '110000/110100/110101')

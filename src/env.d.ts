@@ -41,6 +41,7 @@ interface ImportMetaEnv {
   readonly VITE_TZWJ_THUMB_URL?: string
   readonly VITE_DEMO_PAYMENT?: string
   readonly VITE_COMMENT_LINE_PIC_ID?: string
+  readonly VITE_DEFAULT_REGION?: string
 }
 
 declare module '*.vue' {
