@@ -8,6 +8,7 @@ import QRCode from 'qrcode'
 import type { DemoContext, DemoUser } from '../lib/context'
 import { ok, fail, type DemoRequest, type Reply } from '../lib/service'
 import { FORM_DEMO_MENU_ROWS } from './collection'
+import { INDICATOR_MENU_ROWS } from './indicators'
 
 interface MenuRowSeed {
   uuid: string
@@ -82,6 +83,9 @@ const FORM_DEMO_ICONS: Record<string, string> = {
   'icon-wenjuan-fill': '填',
   'icon-wenjuan-view': '阅',
   'icon-wenjuan-preview': '览',
+  'icon-zhibiao': '指',
+  'icon-zhibiao-group': '组',
+  'icon-voice': '录',
 }
 
 export function register(ctx: DemoContext) {
@@ -127,7 +131,7 @@ export function register(ctx: DemoContext) {
     if (req.fields.type !== 'nuv_wuye' || req.fields.optype !== 'common') return fail('菜单类型不正确')
     if (req.fields.limittypeflag === '1') return ok(menuOf('guest'))
     // a signed-in user also gets the form examples
-    return signedIn(req, (u) => ok([...menuOf(u.uid), { glist: FORM_DEMO_MENU_ROWS.map(menuRow) }]))
+    return signedIn(req, (u) => ok([...menuOf(u.uid), { glist: FORM_DEMO_MENU_ROWS.map(menuRow) }, { glist: INDICATOR_MENU_ROWS.map(menuRow) }]))
   })
 
   main.get('/pub/morva/zauth/notify/detail/list', (req) => signedIn(req, (u) => ok(seed.notifications[u.uid] ?? [])))
