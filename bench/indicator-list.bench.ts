@@ -29,7 +29,7 @@ export default async function run(env: BenchEnv): Promise<void> {
     const page = await ctx.newPage()
     await page.goto(env.e2eUrl + '/')
     await page.waitForFunction(() => (window as any).__qx?.nav?.currentTab >= 0)
-    const done = rowsPainted(page, ROWS, '.zb-list', '.zb-list__row')
+    const done = rowsPainted(page, ROWS, '.zb-list', '.row-list__row')
     const t0 = await page.evaluate((u) => {
       const at = performance.now()
       ;(window as any).__qx.router.navigateTo(u, {})

@@ -28,12 +28,12 @@ export const listUrl = (route: string, params: object = { fkind: FKIND, ...SUBJE
 /** Opens a list and waits for its rows. */
 export async function openList(page: Page, route = PLAIN, params?: object): Promise<void> {
   await navigate(page, listUrl(route, params))
-  await visible(page).locator('.zb-list__row').first().waitFor()
+  await visible(page).locator('.zb-list .row-list__row').first().waitFor()
   await waitSettled(page)
 }
 
 export const row = (page: Page, name: string): Locator =>
-  visible(page).locator('.zb-list__row').filter({ has: page.locator('.van-cell__title > span').getByText(name, { exact: true }) })
+  visible(page).locator('.zb-list .row-list__row').filter({ has: page.locator('.van-cell__title > span').getByText(name, { exact: true }) })
 export const valueOf = (page: Page, name: string) => row(page, name).locator('.van-cell__value').innerText()
 
 export const decodeBase64Json = (b64: string) => JSON.parse(Buffer.from(b64, 'base64').toString('utf8'))
