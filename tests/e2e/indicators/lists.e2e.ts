@@ -218,6 +218,17 @@ describe('the lists', () => {
     if (grouped) await screenshot(page, 'indicators-nested-grouped')
   })
 
+  it('a name with "&", "#" and "%" reaches the opened page whole, as its title', async () => {
+    const { page } = t.app
+    const name = '检查&复查 #2 (100%)'
+    await override({ server: 'main', path: LIST_PATH, json: { status: 0, data: [{ kind: { ...kindOf('检查照片'), name }, sresult: '' }] }, times: 1 })
+    await openList(page)
+    await row(page, name).click()
+    await waitSettled(page)
+    expect(await topRoute(page)).toBe('subpkg/pages/caiji-picture/caiji-picture')
+    expect(await title(page)).toBe(name)
+  })
+
   it('a failed first load offers "重新加载"; a failed later load keeps the rows', async () => {
     const { page } = t.app
     await override({ server: 'main', path: LIST_PATH, json: { status: 1, statusText: '服务繁忙' }, times: 1 })
