@@ -108,3 +108,5 @@ export const PRIVACY_POLICY_URL = MAIN_BASE + '/detail.html?kind=' + APP_TYPE + 
 export const DISTRICT_REGION_ID = pick(env.VITE_DISTRICT_REGION_ID, 'd15c7a2e4b6f48a1935e0c7b2d4f6a81')
 /** the small picture of the progress overview's fixed rows (downloads, district tables) */
 export const PROGRESS_ROW_ICON = pick(env.VITE_PROGRESS_ROW_ICON, IMG_DOMAIN + '/pub/morva/mapi/img?id=icon-progress-row&w=44&h=44')
+/** the region the region pickers open on: province, city and district codes joined by "/" */
+export const DEFAULT_REGION = pick(env.VITE_DEFAULT_REGION, '110000/110100/110101')

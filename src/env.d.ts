@@ -46,6 +46,7 @@ interface ImportMetaEnv {
   readonly VITE_DICT_CANCEL_SELF?: string
   readonly VITE_DISTRICT_REGION_ID?: string
   readonly VITE_PROGRESS_ROW_ICON?: string
+  readonly VITE_DEFAULT_REGION?: string
 }
 
 declare module '*.vue' {

@@ -10,6 +10,7 @@ import { ok, fail, type DemoRequest, type Reply } from '../lib/service'
 import { FORM_DEMO_MENU_ROWS } from './collection'
 import { COLLECTION_RUN_ICONS, collectionRunMenuRows } from './collection-runs'
 import { RESEARCH_MENU_ROWS, projectAdmin } from './project-admin'
+import { INDICATOR_MENU_ROWS } from './indicators'
 
 interface MenuRowSeed {
   uuid: string
@@ -84,6 +85,9 @@ const FORM_DEMO_ICONS: Record<string, string> = {
   'icon-wenjuan-fill': '填',
   'icon-wenjuan-view': '阅',
   'icon-wenjuan-preview': '览',
+  'icon-zhibiao': '指',
+  'icon-zhibiao-group': '组',
+  'icon-voice': '录',
 }
 
 export function register(ctx: DemoContext) {
@@ -135,7 +139,9 @@ export function register(ctx: DemoContext) {
     if (req.fields.limittypeflag === '1') return ok(menuOf('guest'))
     // a signed-in user also gets the form examples and the group "科研采集" (the project's subjects; for a
     // member of the research project also its progress pages)
-    return signedIn(req, (u) => ok([...menuOf(u.uid), { glist: FORM_DEMO_MENU_ROWS.map(menuRow) }, researchGroup(u)]))
+    return signedIn(req, (u) =>
+      ok([...menuOf(u.uid), { glist: FORM_DEMO_MENU_ROWS.map(menuRow) }, { glist: INDICATOR_MENU_ROWS.map(menuRow) }, researchGroup(u)]),
+    )
   })
 
   // the menu as one grid of rows (no page asks for it yet)

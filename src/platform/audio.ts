@@ -143,3 +143,6 @@ export function createAudioPlayer(): AudioPlayer {
     },
   }
 }
+
+/** What a page that records says when the microphone cannot be used. */
+export const MIC_FAIL_TEXT = '无法使用麦克风，请检查权限'

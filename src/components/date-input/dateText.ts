@@ -2,6 +2,7 @@
 // the text forms of a date ("YYYY" … "YYYY-MM-DD HH:mm:ss"), a time ("HH:mm"), a range
 // ("YYYY-MM-DD 至 YYYY-MM-DD") and a region ("省-市-区"), written and read back.
 import dayjs from 'dayjs'
+import { DEFAULT_REGION } from '@/config'
 
 export type PickerKind = 'date' | 'time' | 'range' | 'region'
 export type Granularity = 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second'
@@ -27,7 +28,8 @@ export const RANGE_PRESET: [string[], string[]] = [
   ['2023', '01', '01'],
   ['2023', '12', '12'],
 ]
-export const REGION_PRESET = '110101'
+/** the district code of the configured default region */
+export const REGION_PRESET = DEFAULT_REGION.split('/').pop() ?? ''
 export const FIRST_YEAR = 1900
 export const LAST_YEAR = 2050
 

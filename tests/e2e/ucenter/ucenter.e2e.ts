@@ -47,7 +47,7 @@ describe('the "我的" tab', () => {
     expect(await head.innerText()).toContain('李明')
     await expect.poll(() => head.getAttribute('style')).toContain('/pub/morva/mapi/img?id=bg-ucenter')
     expect(await head.locator('img').getAttribute('src')).toMatch(/\/pub\/morva\/mapi\/img\?id=avatar-liming$/)
-    expect((await groupTitles(page)).map((g) => g.length)).toEqual([3, 3, 5, 3, 4, 3, 1, 7, 2 + COLLECTION_RUN_MENU_ROWS.length])
+    expect((await groupTitles(page)).map((g) => g.length)).toEqual([3, 3, 5, 3, 4, 3, 1, 7, 3, 2 + COLLECTION_RUN_MENU_ROWS.length])
     expect(await menuRow(page, '我的通知').locator('.van-cell__value').innerText()).toBe('新消息')
     expect(await menuFlags()).toEqual([['nuv_wuye', 'common', '0']])
     const session = await page.evaluate(() => (window as any).__qx.login().userInfo)
@@ -166,6 +166,9 @@ describe('the rows of the menu', () => {
       ...Object.fromEntries(COLLECTION_RUN_MENU_ROWS.map((r) => [r.name, 'subpkg/pages/caiji-main/caiji-main'])),
       进度概况: 'subpkg/pages/data-jindu/data-jindu-gaikuang/data-jindu-gaikuang',
       工作进展: 'subpkg/pages/data-jindu/data-ywfz-jinzhan/data-ywfz-jinzhan',
+      健康档案指标: 'subpkg/pages/caiji-zhibiao/caiji-zhibiao',
+      '健康档案指标（分组）': 'subpkg/pages/caiji-zhibiao/caiji-zhibiao-group',
+      录音: 'subpkg/pages/caiji-voice/caiji-voice',
     }
     const names = (await groupTitles(page)).flat()
     expect(names.sort()).toEqual(Object.keys(pages).sort())

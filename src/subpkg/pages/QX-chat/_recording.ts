@@ -9,7 +9,6 @@ export const VOICE_IDLE = '按住 说话'
 export const VOICE_RECORDING = '松开 结束'
 export const TIP_SLIDE = '手指上滑 取消发送'
 export const TIP_RELEASE = '松开手指 取消发送'
-export const MIC_FAIL_TEXT = '无法使用麦克风，请检查权限'
 
 /** Whether the finger, now at y, is far enough above where it started to cancel. */
 export const slidUpToCancel = (startY: number, y: number): boolean => startY - y >= upx2px(CANCEL_SLIDE_UNITS)
