@@ -37,10 +37,19 @@ interface DocumentSeed {
   extension: string
   pdfurl: string
 }
+/**
+ * A group of the menu under its heading. A role's rows go into the group of that role; a
+ * group with `include` takes its rows from a feature ("form-demos": the form examples).
+ */
+interface MenuGroupSeed {
+  name: string
+  glist: MenuRowSeed[]
+  include?: keyof typeof INCLUDED_ROWS
+}
 interface UcenterSeed {
   icons: Record<string, string>
   /** "guest", and the menus by uid; an account made since gets the last demo user's */
-  menus: Record<string, { glist: MenuRowSeed[] }[]>
+  menus: Record<string, MenuGroupSeed[]>
   notifications: Record<string, Notice[]>
   help: { title: string; content: string }[]
   projects: Project[]
@@ -72,6 +81,9 @@ const HEADER_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2f7cf6"/><stop offset="1" stop-color="#3bb6a8"/></linearGradient></defs>
 <rect width="750" height="260" fill="url(#g)"/><circle cx="660" cy="40" r="130" fill="rgba(255,255,255,.10)"/><circle cx="720" cy="210" r="70" fill="rgba(255,255,255,.08)"/>
 <path d="M0 200 C 150 160, 300 250, 450 205 S 650 170, 750 210 L 750 260 L 0 260 Z" fill="rgba(255,255,255,.14)"/></svg>`
+
+/** Rows that a feature keeps, by the name a menu group includes them under. */
+const INCLUDED_ROWS = { 'form-demos': FORM_DEMO_MENU_ROWS } satisfies Record<string, MenuRowSeed[]>
 
 /** The pictures of the "表单示例" rows, by their picture ids. */
 const FORM_DEMO_ICONS: Record<string, string> = {
@@ -116,18 +128,18 @@ export function register(ctx: DemoContext) {
   function menuRow(r: MenuRowSeed) {
     const { czparams, ...row } = r
     const unitopage = czparams ? r.unitopage + '?czparams=' + encodeURIComponent(JSON.stringify(Object.fromEntries(Object.entries(czparams).map(([k, v]) => [k, addresses(v)])))) : r.unitopage
-    return { ...row, unitopage, imgurl: ctx.img.url + '/pub/morva/mapi/img?id=' + encodeURIComponent(r.imgurl) }
+    return { ...row, unitopage: addresses(unitopage), imgurl: ctx.img.url + '/pub/morva/mapi/img?id=' + encodeURIComponent(r.imgurl) }
   }
   const users = Object.keys(seed.menus).filter((k) => k !== 'guest')
-  const menuOf = (key: string) => (seed.menus[key] ?? seed.menus[users[users.length - 1]]).map((g) => ({ ...g, glist: g.glist.map(menuRow) }))
+  const menuOf = (key: string) =>
+    (seed.menus[key] ?? seed.menus[users[users.length - 1]]).map(({ include, ...g }) => ({ ...g, glist: [...g.glist, ...(include ? INCLUDED_ROWS[include] : [])].map(menuRow) }))
 
   const main = ctx.main
   // a guest asks with limittypeflag 1 and without the user's headers
   main.get('/pub/morva/zauth/yewu/user/function/kind/list/uni', (req) => {
     if (req.fields.type !== 'nuv_wuye' || req.fields.optype !== 'common') return fail('菜单类型不正确')
     if (req.fields.limittypeflag === '1') return ok(menuOf('guest'))
-    // a signed-in user also gets the form examples
-    return signedIn(req, (u) => ok([...menuOf(u.uid), { glist: FORM_DEMO_MENU_ROWS.map(menuRow) }]))
+    return signedIn(req, (u) => ok(menuOf(u.uid)))
   })
 
   main.get('/pub/morva/zauth/notify/detail/list', (req) => signedIn(req, (u) => ok(seed.notifications[u.uid] ?? [])))

@@ -14,6 +14,8 @@ export interface MenuRow {
 }
 
 export interface MenuGroup {
+  /** the group's heading, when the server gives one */
+  name?: string
   glist: MenuRow[]
   [k: string]: unknown
 }
