@@ -48,7 +48,7 @@ export const menuFlag = (hasLogin: boolean): 0 | 1 => (hasLogin ? 0 : 1)
  */
 export function menuGroups(data: readonly (MenuGroup | null | undefined)[] | null | undefined): { title?: string; rows: MenuRow[] }[] {
   return (Array.isArray(data) ? data : []).flatMap((g) => {
-    const rows = Array.isArray(g?.glist) ? g.glist.filter((r): r is MenuRow => !!r && typeof r === 'object') : []
+    const rows = Array.isArray(g?.glist) ? (g.glist as unknown[]).filter((r): r is MenuRow => !!r && typeof r === 'object') : []
     const title = typeof g?.name === 'string' && g.name.trim() ? g.name.trim() : undefined
     return rows.length ? [{ title, rows }] : []
   })
