@@ -91,6 +91,17 @@ describe('paying a bill', () => {
     expect((await shopCall('/gmums/app/auth/integration/total/count/family/keyong')).data).toBe(0)
   })
 
+  it('lists the points used on a fee at the head of the points history', async () => {
+    const [own, family] = await usable()
+    await payBill(FEE86.uuid, [own.uuid, family.uuid].join(','))
+    const history = (await shopCall('/gmums/app/auth/integration/page/detail/list', { query: { pageNo: 1, pageSize: 3 } })).data
+    expect(history.slice(0, 2)).toEqual([
+      expect.objectContaining({ sourceType: '物业费抵扣', changeCount: -own.changeCount, useMiaoshu: '分(已使用)' }),
+      expect.objectContaining({ sourceType: '物业费抵扣', changeCount: -family.changeCount }),
+    ])
+    expect(history[2].sourceType).not.toBe('物业费抵扣')
+  })
+
   it('caps the cash-back at a small fee', async () => {
     const ids = (await usable()).map((r) => r.uuid).join(',')
     const { order } = await payBill(FEE_SMALL.uuid, ids)

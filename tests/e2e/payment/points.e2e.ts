@@ -68,9 +68,9 @@ describe('the points selection', () => {
     await expect.poll(() => boxes().count()).toBe(3)
     expect(await visible(page).locator('.usable-row').first().innerText()).toContain('[购物赠送]有机大米')
     expect(await visible(page).locator('.usable-row').first().innerText()).toContain('[李明]2026-12-20 10:12:00')
-    // a tap on the text does nothing; a second tap unticks
+    // a tap on the row's text ticks it as its circle does; a second tap unticks
     await visible(page).getByText('[签到奖励]每日签到').click()
-    await boxes().nth(2).click()
+    await expect.poll(() => visible(page).locator('.usable-row').nth(2).getAttribute('aria-checked')).toBe('true')
     await boxes().nth(1).click()
     await boxes().nth(1).click()
     await boxes().nth(0).click()
