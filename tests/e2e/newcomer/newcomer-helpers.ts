@@ -93,7 +93,8 @@ export async function stop(page: Page, from: string, target: Locator, shot: stri
     .poll(() => top.locator('.qx-page__body').evaluate((b) => (b.textContent ?? '').trim().length > 0 || !!b.querySelector('img, iframe, canvas, video')), { message: `${shot}: blank` })
     .toBe(true)
   await page.waitForTimeout(250)
-  await screenshot(page, shot)
+  // screenshot names keep only latin letters: the route names the picture
+  await screenshot(page, `${shot}-${route.split('/').pop()}`)
   await pressBack(page)
   await expect.poll(() => topRoute(page)).toBe(from)
   return { outcome: route }

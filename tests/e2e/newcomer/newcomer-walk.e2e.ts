@@ -22,13 +22,13 @@ async function homeStops(page: Page) {
     ['users', '.home-users__item', '.home-users__name'],
     ['centre', '.home-mediation img', undefined],
   ]
-  const stops: { name: string; at: (p: Page) => ReturnType<typeof h.locator> }[] = []
+  const stops: { name: string; shot: string; at: (p: Page) => ReturnType<typeof h.locator> }[] = []
   for (const [kind, sel, nameSel] of sections) {
     const n = await h.locator(sel).count()
     for (let i = 0; i < n; i++) {
       const el = h.locator(sel).nth(i)
       const label = nameSel ? (await el.locator(nameSel).innerText()).trim() : String(i)
-      stops.push({ name: `${kind}-${label}`, at: () => home(page).locator(sel).nth(i) })
+      stops.push({ name: `${kind}-${label}`, shot: `${kind}${i}`, at: () => home(page).locator(sel).nth(i) })
     }
   }
   return stops
@@ -46,9 +46,8 @@ describe('the newcomer walk', () => {
     const outcomes: Record<string, string> = {}
 
     for (const s of await homeStops(page)) {
-      const shot = `newcomer-${account.username}-${s.name}`
-      outcomes[s.name] = (await stop(page, HOME, s.at(page), shot)).outcome
-      expect(faults.take(), shot).toEqual([])
+      outcomes[s.name] = (await stop(page, HOME, s.at(page), `newcomer-${account.username}-${s.shot}`)).outcome
+      expect(faults.take(), s.name).toEqual([])
     }
 
     await openMine(page)
@@ -56,9 +55,8 @@ describe('the newcomer walk', () => {
     const rows = await mine(page).locator('.row-list__row .van-cell__title > span').allInnerTexts()
     expect(rows.length).toBeGreaterThan(5)
     for (const [i, name] of rows.entries()) {
-      const shot = `newcomer-${account.username}-mine-${name}`
-      outcomes['mine-' + name] = (await stop(page, MINE, mine(page).locator('.row-list__row').nth(i), shot)).outcome
-      expect(faults.take(), shot).toEqual([])
+      outcomes['mine-' + name] = (await stop(page, MINE, mine(page).locator('.row-list__row').nth(i), `newcomer-${account.username}-mine${String(i).padStart(2, '0')}`)).outcome
+      expect(faults.take(), 'mine-' + name).toEqual([])
       await waitSettled(page)
     }
     // every "我的" row opened a page; a home tile may answer with its dialog, never with nothing
