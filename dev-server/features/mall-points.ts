@@ -5,6 +5,7 @@ import type { DemoContext, DemoUser } from '../lib/context'
 import { paged } from '../lib/paging'
 import { shopOk, shopRoutes } from '../lib/shop'
 import { sumHundredths } from '../lib/shop-payments'
+import { nowText } from './articles'
 
 const BASE = '/gmums/app/auth/integration/'
 
@@ -52,11 +53,6 @@ export function usableOf(user: DemoUser): UsableRow[] {
 
 const row = ({ own: _own, ...r }: UsableRow) => r
 
-const nowText = () => {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 export interface PointsStore {
   /** the rows of the user and the family still usable */
