@@ -109,6 +109,11 @@ const LIVE_BADGES: Record<string, (ctx: DemoContext, uid: string) => number> = {
   sqkb: draftReportCount,
 }
 
+const unreadCounts = new WeakMap<DemoContext, (uid: string) => number>()
+
+/** How many notifications a user has not read yet. */
+export const unreadNotifyCount = (ctx: DemoContext, uid: string): number => unreadCounts.get(ctx)?.(uid) ?? 0
+
 export function register(ctx: DemoContext) {
   const seed = ctx.seed<HomeSeed>('home')
   const img = (id: string | undefined) => (id && !/^https?:/.test(id) ? ctx.img.url + '/pub/morva/mapi/img?id=' + encodeURIComponent(id) : id ?? '')
@@ -118,6 +123,7 @@ export function register(ctx: DemoContext) {
   const orders = new Map<string, string[]>()
   const unread = new Map<string, number>()
   let services: DocService[] = []
+  unreadCounts.set(ctx, (uid) => unread.get(uid) ?? 0)
 
   ctx.onReset(() => {
     orders.clear()

@@ -8,6 +8,10 @@ import QRCode from 'qrcode'
 import type { DemoContext, DemoUser } from '../lib/context'
 import { ok, fail, type DemoRequest, type Reply } from '../lib/service'
 import { FORM_DEMO_MENU_ROWS } from './collection'
+import { unreadNotifyCount } from './home'
+
+/** the notifications row: its note says "新消息" only while the user has unread ones */
+const NOTIFY_ROW = '6c1f2e3d4b5a69788796a5b4c3d2e1f0'
 
 interface MenuRowSeed {
   uuid: string
@@ -131,8 +135,12 @@ export function register(ctx: DemoContext) {
     return { ...row, unitopage: addresses(unitopage), imgurl: ctx.img.url + '/pub/morva/mapi/img?id=' + encodeURIComponent(r.imgurl) }
   }
   const users = Object.keys(seed.menus).filter((k) => k !== 'guest')
+  const withNote = (uid: string) => (r: MenuRowSeed): MenuRowSeed => (r.uuid === NOTIFY_ROW ? { ...r, tip: unreadNotifyCount(ctx, uid) > 0 ? '新消息' : '' } : r)
   const menuOf = (key: string) =>
-    (seed.menus[key] ?? seed.menus[users[users.length - 1]]).map(({ include, ...g }) => ({ ...g, glist: [...g.glist, ...(include ? INCLUDED_ROWS[include] : [])].map(menuRow) }))
+    (seed.menus[key] ?? seed.menus[users[users.length - 1]]).map(({ include, ...g }) => ({
+      ...g,
+      glist: [...g.glist, ...(include ? INCLUDED_ROWS[include] : [])].map(withNote(key)).map(menuRow),
+    }))
 
   const main = ctx.main
   // a guest asks with limittypeflag 1 and without the user's headers

@@ -94,6 +94,8 @@ describe('the rows of the menu', () => {
     const order = main.filter((r) => [MENU_PATH, '/pub/morva/zauth/notify/readflag/update'].includes(r.path)).map((r) => r.path)
     expect(order).toEqual([MENU_PATH, '/pub/morva/zauth/notify/readflag/update', MENU_PATH])
     expect((await requests({ server: 'main', path: MENU_PATH }))[1].query.limittypeflag).toBe('0')
+    // the menu that came again says nothing new is there
+    await expect.poll(() => menuRow(page, '我的通知').locator('.van-cell__value').count()).toBe(0)
   })
 
   it('opens nothing and keeps the dot when the server does not mark the notifications read', async () => {
