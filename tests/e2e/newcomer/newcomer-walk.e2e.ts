@@ -42,6 +42,8 @@ describe('the newcomer walk', () => {
     const faults = watchFaults(page)
     await signIn(page, account)
     await homeFilled(page)
+    // the sign-in's toast gone, the home tab as the newcomer sees it
+    await page.locator('.qx-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
     await screenshot(page, `newcomer-${account.username}-home`)
     const outcomes: Record<string, string> = {}
 

@@ -18,6 +18,8 @@ describe('the points centre', () => {
     const { page } = t.app
     await open(page, ROUTES.pointsCentre)
     await expect.poll(() => rows().count()).toBe(20)
+    // over the history: the user's own usable points (30 + 0.1 + 0.5 on the demo server)
+    await expect.poll(() => visible(page).getByTestId('points-balance').innerText()).toBe('我的可用积分\n30.6')
     expect(await bars().isVisible()).toBe(true)
     const first = rows().first()
     expect(await first.locator('.points-row__title').innerText()).toMatch(/^\[.+\].+/)
