@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
 import fs from 'node:fs'
-import { fieldsWithAnswers, questionnaireScore } from './collection'
+import { FORM_DEMO_MENU_ROWS, fieldsWithAnswers, questionnaireScore } from './collection'
 
 const seed = JSON.parse(fs.readFileSync(new URL('../data/collection.json', import.meta.url), 'utf8'))
 const form = seed.forms.demo_all_types
@@ -54,5 +54,19 @@ describe('a scored questionnaire', () => {
   it('gives no rule result where the questionnaire has none', () => {
     const sleep = seed.forms.demo_wenjuan_sleep
     expect(questionnaireScore(sleep, { [sleep.fields[0].id]: sleep.fields[0].list[1].value })).toEqual({ fkscore: '2分', gzresult: '' })
+  })
+})
+
+describe('the form examples of the "我的" menu', () => {
+  const storedFor = (name: string) => {
+    const q = FORM_DEMO_MENU_ROWS.find((r) => r.name === name)!.czparams
+    return seed.records.dynamic.find((d: any) => d.fkind === q.fkind && d.refkind === q.refkind && d.refuuid === q.refuuid)
+  }
+  it('adds on a subject with nothing stored, and edits and views the record the row names', () => {
+    expect(storedFor('新增记录（全部题型）')).toBeUndefined()
+    for (const name of ['编辑记录（全部题型）', '查看记录（全部题型）']) {
+      const named = FORM_DEMO_MENU_ROWS.find((r) => r.name === name)!.tip
+      expect(Object.values(storedFor(name).answers)).toContain(named.replace('的记录', ''))
+    }
   })
 })

@@ -59,6 +59,8 @@ export function decodeJson(b64: string | undefined): Json {
 
 /** The demo subject whose forms and questionnaires hold stored answers. */
 const DEMO_SUBJECT = { refkind: 'demo', refuuid: 'cd3f8f50a173264765b403ed9eede3d0' }
+/** A subject with nothing stored yet: the add row opens an empty form. */
+const NEW_SUBJECT = { refkind: 'demo', refuuid: '4b9e2c7a1f3d48e6a0c5b8d2e7f1a3c9' }
 /** 李明, the first demo account: the designer's preview is saved against his profile record. */
 const DEMO_USER_UUID = 'a1b2c3d4e5f60718293a4b5c6d7e8f90'
 const QUESTIONNAIRE = { fkind: 'demo_wenjuan_main', ...DEMO_SUBJECT, dyhxtype: 'all', navtitle: '健康随访问卷', finishflag: '0', comDataCollectType: 'demo_collect' }
@@ -70,9 +72,9 @@ const QUESTIONNAIRE = { fkind: 'demo_wenjuan_main', ...DEMO_SUBJECT, dyhxtype: '
  * sub-questionnaire holds another), and the designer's preview.
  */
 export const FORM_DEMO_MENU_ROWS: { uuid: string; name: string; tip: string; imgurl: string; unitopage: string; czparams: Record<string, string> }[] = [
-  { uuid: 'f0e1d2c3b4a5968778695a4b3c2d1e01', name: '新增记录（全部题型）', tip: '', imgurl: 'icon-form-add', unitopage: 'subpkg/pages/caiji-cm/caiji-cm-add', czparams: { fkind: 'demo_all_types', ...DEMO_SUBJECT, navtitle: '新增记录' } },
-  { uuid: 'f0e1d2c3b4a5968778695a4b3c2d1e02', name: '编辑记录（全部题型）', tip: '', imgurl: 'icon-form-edit', unitopage: 'subpkg/pages/caiji-cm/caiji-cm-edit', czparams: { fkind: 'demo_all_types', ...DEMO_SUBJECT, navtitle: '编辑记录' } },
-  { uuid: 'f0e1d2c3b4a5968778695a4b3c2d1e03', name: '查看记录（全部题型）', tip: '', imgurl: 'icon-form-view', unitopage: 'subpkg/pages/caiji-cm/caiji-cm-view', czparams: { fkind: 'demo_all_types', ...DEMO_SUBJECT, navtitle: '查看记录' } },
+  { uuid: 'f0e1d2c3b4a5968778695a4b3c2d1e01', name: '新增记录（全部题型）', tip: '空白表单', imgurl: 'icon-form-add', unitopage: 'subpkg/pages/caiji-cm/caiji-cm-add', czparams: { fkind: 'demo_all_types', ...NEW_SUBJECT, navtitle: '新增记录' } },
+  { uuid: 'f0e1d2c3b4a5968778695a4b3c2d1e02', name: '编辑记录（全部题型）', tip: '王建国的记录', imgurl: 'icon-form-edit', unitopage: 'subpkg/pages/caiji-cm/caiji-cm-edit', czparams: { fkind: 'demo_all_types', ...DEMO_SUBJECT, navtitle: '编辑记录' } },
+  { uuid: 'f0e1d2c3b4a5968778695a4b3c2d1e03', name: '查看记录（全部题型）', tip: '王建国的记录', imgurl: 'icon-form-view', unitopage: 'subpkg/pages/caiji-cm/caiji-cm-view', czparams: { fkind: 'demo_all_types', ...DEMO_SUBJECT, navtitle: '查看记录' } },
   {
     uuid: 'f0e1d2c3b4a5968778695a4b3c2d1e04',
     name: '用药记录',

@@ -33,9 +33,15 @@ export const MAY = {
   remove: (svc: Service) => (svc === 'tstj' ? [-100] : [-99]),
 }
 
+const draftCounts = new WeakMap<DemoContext, (uid: string) => number>()
+
+/** How many board reports of a user wait to be sent (drafts): the board tile's badge. */
+export const draftReportCount = (ctx: DemoContext, uid: string): number => draftCounts.get(ctx)?.(uid) ?? 0
+
 export function register(ctx: DemoContext) {
   const seed = ctx.seed<Seed>('community')
   const records = new Map<Service, Row[]>()
+  draftCounts.set(ctx, (uid) => REPORTS.reduce((n, svc) => n + (records.get(svc) ?? []).filter((r) => r.owner === uid && Number(r.auditflag) === -99).length, 0))
   ctx.onReset(() => {
     for (const s of SERVICES) records.set(s, clone(seed.records[s]).map((r) => ({ ...r, owner: seed.owner })))
   })

@@ -5,6 +5,8 @@ import type { DemoContext, DemoUser } from '../lib/context'
 import type { FileStore } from '../lib/files'
 import { FONT, esc, gradient } from '../lib/pictures'
 import { ok, fail, type DemoRequest, type Reply } from '../lib/service'
+import { draftReportCount } from './community'
+import { unpaidBillCount } from './property-fees'
 
 interface Tile {
   uuid: string
@@ -98,6 +100,20 @@ function drawPictures(seed: HomeSeed, files: FileStore) {
 
 // ---------------------------------------------------------------- the feature
 
+/**
+ * The function tiles whose badge is a count of the user's own state: the bills to pay, the
+ * board reports still to send. Nothing shows for a guest or for a count of 0.
+ */
+const LIVE_BADGES: Record<string, (ctx: DemoContext, uid: string) => number> = {
+  wuyefei: unpaidBillCount,
+  sqkb: draftReportCount,
+}
+
+const unreadCounts = new WeakMap<DemoContext, (uid: string) => number>()
+
+/** How many notifications a user has not read yet. */
+export const unreadNotifyCount = (ctx: DemoContext, uid: string): number => unreadCounts.get(ctx)?.(uid) ?? 0
+
 export function register(ctx: DemoContext) {
   const seed = ctx.seed<HomeSeed>('home')
   const img = (id: string | undefined) => (id && !/^https?:/.test(id) ? ctx.img.url + '/pub/morva/mapi/img?id=' + encodeURIComponent(id) : id ?? '')
@@ -107,6 +123,7 @@ export function register(ctx: DemoContext) {
   const orders = new Map<string, string[]>()
   const unread = new Map<string, number>()
   let services: DocService[] = []
+  unreadCounts.set(ctx, (uid) => unread.get(uid) ?? 0)
 
   ctx.onReset(() => {
     orders.clear()
@@ -121,8 +138,15 @@ export function register(ctx: DemoContext) {
     return u ? fn(u) : fail('登录状态已失效，请重新登录')
   }
 
+  const withBadge = (u: DemoUser | undefined) => (t: Tile): Tile => {
+    const count = LIVE_BADGES[t.kind]
+    if (!count) return t
+    const n = u ? count(ctx, u.uid) : 0
+    return { ...t, badge: n > 0 ? n : '' }
+  }
+
   function functionTiles(u: DemoUser | undefined): Tile[] {
-    const tiles = seed.function.map(withPicture)
+    const tiles = seed.function.map(withPicture).map(withBadge(u))
     const order = u && orders.get(u.uid)
     if (!order) return tiles
     const rank = (t: Tile) => {

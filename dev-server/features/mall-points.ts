@@ -1,9 +1,11 @@
-// The mall points on the demo shop server: each user's points history (45 changes), and
-// the usable rows of the user and two family members with their total.
+// The mall points on the demo shop server: each user's points history (45 changes, and
+// on top of them the points used on a fee since the last reset), and the usable rows of
+// the user and two family members with their total.
 import type { DemoContext, DemoUser } from '../lib/context'
 import { paged } from '../lib/paging'
 import { shopOk, shopRoutes } from '../lib/shop'
 import { sumHundredths } from '../lib/shop-payments'
+import { nowText } from './articles'
 
 const BASE = '/gmums/app/auth/integration/'
 
@@ -51,9 +53,12 @@ export function usableOf(user: DemoUser): UsableRow[] {
 
 const row = ({ own: _own, ...r }: UsableRow) => r
 
+
 export interface PointsStore {
   /** the rows of the user and the family still usable */
   usable(user: DemoUser): UsableRow[]
+  /** the user's history: the points used since the last reset, newest first, then the seeded changes */
+  history(user: DemoUser): ReturnType<typeof historyOf>
   /** marks rows used (a fee's cash-back took them) */
   use(uid: string, uuids: readonly string[]): void
 }
@@ -65,13 +70,23 @@ export function pointsStore(ctx: DemoContext): PointsStore {
   let store = stores.get(ctx)
   if (!store) {
     const used = new Map<string, Set<string>>()
-    ctx.onReset(() => used.clear())
+    const spent = new Map<string, ReturnType<typeof historyOf>>()
+    ctx.onReset(() => {
+      used.clear()
+      spent.clear()
+    })
     store = {
       usable: (user) => usableOf(user).filter((r) => !used.get(user.uid)?.has(r.uuid)),
+      history: (user) => [...(spent.get(user.uid) ?? []), ...historyOf(user)],
       use: (uid, uuids) => {
+        const user = ctx.users.find((u) => u.uid === uid)
         const mine = used.get(uid) ?? new Set<string>()
+        const rows = user ? usableOf(user).filter((r) => uuids.includes(r.uuid) && !mine.has(r.uuid)) : []
         uuids.forEach((u) => mine.add(u))
         used.set(uid, mine)
+        const ctime = nowText()
+        const lines = rows.map((r) => ({ uuid: 'u' + r.uuid.slice(1), sourceType: '物业费抵扣', skuName: '物业费返现', changeCount: -r.changeCount, useMiaoshu: '分(已使用)', ctime }))
+        spent.set(uid, [...lines, ...(spent.get(uid) ?? [])])
       },
     }
     stores.set(ctx, store)
@@ -83,7 +98,7 @@ export function register(ctx: DemoContext) {
   const points = pointsStore(ctx)
   const shop = shopRoutes(ctx)
   const total = (rows: UsableRow[]) => sumHundredths(rows.map((r) => r.changeCount))
-  shop.get(BASE + 'page/detail/list', (req, user) => shopOk(paged(historyOf(user), req.fields)))
+  shop.get(BASE + 'page/detail/list', (req, user) => shopOk(paged(points.history(user), req.fields)))
   shop.get(BASE + 'detail/list/family/keyong', (_req, user) => shopOk(points.usable(user).map(row)))
   shop.get(BASE + 'total/count/family/keyong', (_req, user) => shopOk(total(points.usable(user))))
   shop.get(BASE + 'detail/list/keyong', (_req, user) => shopOk(points.usable(user).filter((r) => r.own).map(row)))

@@ -18,7 +18,7 @@ const shop = new Service('shop')
 const { ctx, users, reset } = testContext({ main, shop, img: new Service('img'), data: new Service('data'), files: new FileStore() })
 const [LI, WANG] = users
 const seed = readSeed('property-fees')
-const [FEE120, FEE86, FEE0, PAID_ALI] = seed.bills
+const [FEE120, FEE86, FEE_SMALL, PAID_ALI] = seed.bills
 const OTHERS = seed.bills[6]
 const Z = '/pub/morva/zauth/'
 const A = '/nuvwuye/app/auth/'
@@ -59,7 +59,7 @@ async function payBill(wwduuid: string, integrationUuids: string, integration: u
 
 describe('bills', () => {
   it('lists the verified owners\' unpaid and paid bills, and nobody else\'s', async () => {
-    expect(uuids(await mainPost('wuyefei/detail/list/byyvduid'))).toEqual([FEE120.uuid, FEE86.uuid, FEE0.uuid])
+    expect(uuids(await mainPost('wuyefei/detail/list/byyvduid'))).toEqual([FEE120.uuid, FEE86.uuid, FEE_SMALL.uuid])
     expect(uuids(await mainPost('wuyefei/detail/list/payed'))).toEqual([PAID_ALI.uuid, seed.bills[4].uuid, seed.bills[5].uuid])
     expect(await mainPost('wuyefei/detail/list/byyvduid', {}, WANG)).toMatchObject({ status: 0, data: [] })
     expect(await mainPost('wuyefei/detail/signal', { wwduuid: OTHERS.uuid })).toMatchObject({ status: 1, statusText: '账单不存在' })
@@ -91,11 +91,22 @@ describe('paying a bill', () => {
     expect((await shopCall('/gmums/app/auth/integration/total/count/family/keyong')).data).toBe(0)
   })
 
-  it('caps the cash-back at a small fee and pays a bill of 0', async () => {
+  it('lists the points used on a fee at the head of the points history', async () => {
+    const [own, family] = await usable()
+    await payBill(FEE86.uuid, [own.uuid, family.uuid].join(','))
+    const history = (await shopCall('/gmums/app/auth/integration/page/detail/list', { query: { pageNo: 1, pageSize: 3 } })).data
+    expect(history.slice(0, 2)).toEqual([
+      expect.objectContaining({ sourceType: '物业费抵扣', changeCount: -own.changeCount, useMiaoshu: '分(已使用)' }),
+      expect.objectContaining({ sourceType: '物业费抵扣', changeCount: -family.changeCount }),
+    ])
+    expect(history[2].sourceType).not.toBe('物业费抵扣')
+  })
+
+  it('caps the cash-back at a small fee', async () => {
     const ids = (await usable()).map((r) => r.uuid).join(',')
-    const { order } = await payBill(FEE0.uuid, ids)
-    expect(order.data.payAmount).toBe('0.00')
-    expect((await mainPost('wuyefei/detail/signal', { wwduuid: FEE0.uuid })).data.transAmount).toBe('0.00')
+    const { order } = await payBill(FEE_SMALL.uuid, ids)
+    expect(order.data.payAmount).toBe('6.80')
+    expect((await mainPost('wuyefei/detail/signal', { wwduuid: FEE_SMALL.uuid })).data.transAmount).toBe('6.80')
   })
 
   it.each([

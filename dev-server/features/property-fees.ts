@@ -53,6 +53,11 @@ const now = () => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
+const unpaidCounts = new WeakMap<DemoContext, (uid: string) => number>()
+
+/** How many bills the owners verified under an account have still to pay (the home tile's badge). */
+export const unpaidBillCount = (ctx: DemoContext, uid: string): number => unpaidCounts.get(ctx)?.(uid) ?? 0
+
 export function register(ctx: DemoContext) {
   const seed = ctx.seed<Seed>('property-fees')
   const pay = shopPayments(ctx)
@@ -68,6 +73,7 @@ export function register(ctx: DemoContext) {
   const mine = (uid: string) => bills.filter((b) => verifiedOf(uid).includes(b.sfzh))
   const isPaid = (b: Bill) => !!b.provider
   const billOf = (uid: string, uuid: unknown) => mine(uid).find((b) => b.uuid === uuid)
+  unpaidCounts.set(ctx, (uid) => mine(uid).filter((b) => !isPaid(b)).length)
 
   payTypeListRoute(ctx, Z + 'wyfpay/detail/list/paytype')
   ctx.main.post(Z + 'wuyefei/detail/list/byyvduid', mainForUser(ctx, (_r, u) => ok(mine(u.uid).filter((b) => !isPaid(b)))))

@@ -11,6 +11,10 @@ import { FORM_DEMO_MENU_ROWS } from './collection'
 import { COLLECTION_RUN_ICONS, collectionRunMenuRows } from './collection-runs'
 import { RESEARCH_MENU_ROWS, projectAdmin } from './project-admin'
 import { INDICATOR_MENU_ROWS } from './indicators'
+import { unreadNotifyCount } from './home'
+
+/** the notifications row: its note says "新消息" only while the user has unread ones */
+const NOTIFY_ROW = '6c1f2e3d4b5a69788796a5b4c3d2e1f0'
 
 interface MenuRowSeed {
   uuid: string
@@ -40,10 +44,19 @@ interface DocumentSeed {
   extension: string
   pdfurl: string
 }
+/**
+ * A group of the menu under its heading. A role's rows go into the group of that role; a
+ * group with `include` takes its rows from a feature ("form-demos": the form examples).
+ */
+interface MenuGroupSeed {
+  name: string
+  glist: MenuRowSeed[]
+  include?: IncludedRows[]
+}
 interface UcenterSeed {
   icons: Record<string, string>
   /** "guest", and the menus by uid; an account made since gets the last demo user's */
-  menus: Record<string, { glist: MenuRowSeed[] }[]>
+  menus: Record<string, MenuGroupSeed[]>
   notifications: Record<string, Notice[]>
   help: { title: string; content: string }[]
   projects: Project[]
@@ -75,6 +88,9 @@ const HEADER_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2f7cf6"/><stop offset="1" stop-color="#3bb6a8"/></linearGradient></defs>
 <rect width="750" height="260" fill="url(#g)"/><circle cx="660" cy="40" r="130" fill="rgba(255,255,255,.10)"/><circle cx="720" cy="210" r="70" fill="rgba(255,255,255,.08)"/>
 <path d="M0 200 C 150 160, 300 250, 450 205 S 650 170, 750 210 L 750 260 L 0 260 Z" fill="rgba(255,255,255,.14)"/></svg>`
+
+/** The names under which a menu group includes rows that a feature keeps. */
+type IncludedRows = 'form-demos' | 'indicators' | 'research'
 
 /** The pictures of the "表单示例" rows, by their picture ids. */
 const FORM_DEMO_ICONS: Record<string, string> = {
@@ -122,26 +138,27 @@ export function register(ctx: DemoContext) {
   function menuRow(r: MenuRowSeed) {
     const { czparams, ...row } = r
     const unitopage = czparams ? r.unitopage + '?czparams=' + encodeURIComponent(JSON.stringify(Object.fromEntries(Object.entries(czparams).map(([k, v]) => [k, addresses(v)])))) : r.unitopage
-    return { ...row, unitopage, imgurl: ctx.img.url + '/pub/morva/mapi/img?id=' + encodeURIComponent(r.imgurl) }
+    return { ...row, unitopage: addresses(unitopage), imgurl: ctx.img.url + '/pub/morva/mapi/img?id=' + encodeURIComponent(r.imgurl) }
   }
   const users = Object.keys(seed.menus).filter((k) => k !== 'guest')
-  const menuOf = (key: string) => (seed.menus[key] ?? seed.menus[users[users.length - 1]]).map((g) => ({ ...g, glist: g.glist.map(menuRow) }))
-
-  const researchGroup = (u: DemoUser) => ({
-    name: '科研采集',
-    glist: [...(projectAdmin(ctx).isMember(u.uid) ? RESEARCH_MENU_ROWS : []), ...collectionRunMenuRows(ctx)].map(menuRow),
-  })
+  const withNote = (uid: string) => (r: MenuRowSeed): MenuRowSeed => (r.uuid === NOTIFY_ROW ? { ...r, tip: unreadNotifyCount(ctx, uid) > 0 ? '新消息' : '' } : r)
+  // the research group shows the project's progress pages to its members and the project's subjects to everyone
+  const included = (name: IncludedRows, uid: string): MenuRowSeed[] =>
+    name === 'form-demos' ? FORM_DEMO_MENU_ROWS
+    : name === 'indicators' ? INDICATOR_MENU_ROWS
+    : [...(projectAdmin(ctx).isMember(uid) ? RESEARCH_MENU_ROWS : []), ...collectionRunMenuRows(ctx)]
+  const menuOf = (key: string) =>
+    (seed.menus[key] ?? seed.menus[users[users.length - 1]]).map(({ include, ...g }) => ({
+      ...g,
+      glist: [...g.glist, ...(include ?? []).flatMap((name) => included(name, key))].map(withNote(key)).map(menuRow),
+    }))
 
   const main = ctx.main
   // a guest asks with limittypeflag 1 and without the user's headers
   main.get('/pub/morva/zauth/yewu/user/function/kind/list/uni', (req) => {
     if (req.fields.type !== 'nuv_wuye' || req.fields.optype !== 'common') return fail('菜单类型不正确')
     if (req.fields.limittypeflag === '1') return ok(menuOf('guest'))
-    // a signed-in user also gets the form examples and the group "科研采集" (the project's subjects; for a
-    // member of the research project also its progress pages)
-    return signedIn(req, (u) =>
-      ok([...menuOf(u.uid), { glist: FORM_DEMO_MENU_ROWS.map(menuRow) }, { glist: INDICATOR_MENU_ROWS.map(menuRow) }, researchGroup(u)]),
-    )
+    return signedIn(req, (u) => ok(menuOf(u.uid)))
   })
 
   // the menu as one grid of rows (no page asks for it yet)

@@ -35,6 +35,8 @@ export interface MenuRow {
 }
 
 export interface MenuGroup {
+  /** the group's heading, when the server gives one */
+  name?: string
   glist: MenuRow[]
   [k: string]: unknown
 }

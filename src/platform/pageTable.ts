@@ -23,6 +23,8 @@ export interface RouteEntry {
   titleBar?: 'default' | 'hidden' | 'transparent'
   titleBarColor?: string
   titleTextColor?: 'black' | 'white'
+  /** the page's theme colour (links, accents), when it is not the app's */
+  accent?: string
   buttons?: readonly TitleButton[]
   searchInput?: { placeholder: string; autoFocus: boolean }
   transparent?: boolean

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { toHundredths, formatHundredths, twoDecimals, sumExact } from './money'
+import { toHundredths, formatHundredths, twoDecimals, sumExact, moneyText } from './money'
 
 describe('money in hundredths', () => {
   it.each([
@@ -46,5 +46,20 @@ describe('money in hundredths', () => {
     expect(sumExact([0.1, 0.2])).toBe(0.3)
     expect(sumExact([])).toBe(0)
     expect(twoDecimals(sumExact([30, 12, 0.1, 8.25]))).toBe('50.35')
+  })
+
+  it.each([
+    [120, '120.00'],
+    [86.5, '86.50'],
+    ['12.5', '12.50'],
+    [' 7 ', '7.00'],
+    ['免费', '免费'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+    [Number.NaN, ''],
+    [{}, ''],
+  ])('%j is shown as money %j', (v, text) => {
+    expect(moneyText(v)).toBe(text)
   })
 })

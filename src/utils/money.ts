@@ -38,3 +38,13 @@ export const twoDecimals = (v: unknown): string => formatHundredths(toHundredths
 
 /** The exact sum of values, as a number. */
 export const sumExact = (values: readonly unknown[]): number => fromHundredths(values.reduce<number>((s, v) => s + toHundredths(v), 0))
+
+/**
+ * An amount as a money text: a number or a decimal text with two decimals ("86.5" is
+ * "86.50"); other text as it came, nothing for no value.
+ */
+export function moneyText(v: unknown): string {
+  if (typeof v === 'number') return Number.isFinite(v) ? twoDecimals(v) : ''
+  if (typeof v !== 'string') return ''
+  return /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/.test(v) ? twoDecimals(v) : v
+}

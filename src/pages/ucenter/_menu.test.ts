@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { MenuRow } from '@/api/project-admin'
 import { FKIND_PROFILE, NOTIFY_MENU_UUID } from '@/config'
-import { headerAction, menuAction, menuFlag, type MenuAction } from './_menu'
+import { headerAction, menuAction, menuFlag, menuGroups, type MenuAction } from './_menu'
 
 const SIGNED_IN = { hasLogin: true, uuid: 'a1b2c3d4e5f60718293a4b5c6d7e8f90' }
 const row = (unitopage: string | undefined, uuid = 'r1', name = '行'): MenuRow => ({ uuid, name, unitopage })
@@ -31,5 +31,18 @@ describe('a tap on a menu row', () => {
     expect(headerAction({ hasLogin: false })).toEqual({ type: 'login' })
     expect(headerAction(SIGNED_IN)).toEqual({ type: 'open', route: 'components/qx-login/userinfo' })
     expect([menuFlag(true), menuFlag(false)]).toEqual([0, 1])
+  })
+})
+
+describe('the menu groups', () => {
+  const r1 = row('editinfo', 'a')
+  const r2 = row('subpkg/pages/u-center/about/about', 'b')
+  it.each<[string, unknown, { title?: string; rows: MenuRow[] }[]]>([
+    ['headed groups in order', [{ name: '个人信息', glist: [r1] }, { name: ' 账号与设置 ', glist: [r2] }], [{ title: '个人信息', rows: [r1] }, { title: '账号与设置', rows: [r2] }]],
+    ['a group without a heading text', [{ glist: [r1] }, { name: 7, glist: [r2] }, { name: '  ', glist: [r1] }], [{ rows: [r1] }, { title: undefined, rows: [r2] }, { rows: [r1] }]],
+    ['bad groups and rows left out', [null, 5, { name: '空' }, { name: '空', glist: [] }, { name: '坏', glist: 'x' }, { name: '混', glist: [null, r2, 3] }], [{ title: '混', rows: [r2] }]],
+    ['no list at all', { glist: [r1] }, []],
+  ])('%s', (_n, data, groups) => {
+    expect(menuGroups(data as never)).toEqual(groups.map((g) => ({ title: g.title, rows: g.rows })))
   })
 })

@@ -1,7 +1,7 @@
 // What a tap on the "我的" tab does: the header, and each row of the server's menu by its
 // target (`unitopage`): the profile form ("editinfo"), a web address (http:// or https://),
 // the notifications row, or a page route the app has; anything else opens nothing.
-import type { MenuRow } from '@/api/project-admin'
+import type { MenuGroup, MenuRow } from '@/api/project-admin'
 import { FKIND_PROFILE, NOTIFY_MENU_UUID } from '@/config'
 import { knownRoute, routeOfRole, type RoutePath } from '@/pages'
 import { isFullAddress } from '@/utils/address'
@@ -41,3 +41,15 @@ export function menuAction(row: MenuRow, viewer: Viewer): MenuAction {
 
 /** The menu for a signed-in user (limittypeflag 0) or for a guest (1). */
 export const menuFlag = (hasLogin: boolean): 0 | 1 => (hasLogin ? 0 : 1)
+
+/**
+ * The groups to show: each group's rows with its heading (none when the server gives no
+ * text); a group that is not an object, has no row list or no rows is left out.
+ */
+export function menuGroups(data: readonly (MenuGroup | null | undefined)[] | null | undefined): { title?: string; rows: MenuRow[] }[] {
+  return (Array.isArray(data) ? data : []).flatMap((g) => {
+    const rows = Array.isArray(g?.glist) ? (g.glist as unknown[]).filter((r): r is MenuRow => !!r && typeof r === 'object') : []
+    const title = typeof g?.name === 'string' && g.name.trim() ? g.name.trim() : undefined
+    return rows.length ? [{ title, rows }] : []
+  })
+}

@@ -21,6 +21,9 @@ describe('matrix fields', () => {
     const size = await adl.evaluate((el) => ({ sw: el.scrollWidth, cw: el.clientWidth, sh: el.scrollHeight, ch: el.clientHeight }))
     expect(size.sw).toBeGreaterThan(size.cw)
     expect(size.sh).toBeGreaterThan(size.ch)
+    // more of the table to the right: its right edge is shaded
+    const shaded = () => adl.locator('xpath=..').evaluate((el) => el.classList.contains('qx-matrix-frame--more'))
+    await expect.poll(shaded).toBe(true)
     await screenshot(page, 'fields-matrix-adl')
 
     const frame = await box(adl)
@@ -35,6 +38,7 @@ describe('matrix fields', () => {
     expect(nameAfter.y).toBeLessThan(nameBefore.y)
     expect(nameAfter.x).toBeCloseTo(nameBefore.x, 0)
     expect(await adl.locator('.qx-matrix__corner').boundingBox()).toMatchObject({ x: expect.closeTo(nameAfter.x, 0), y: expect.closeTo(headAfter.y, 0) })
+    await expect.poll(shaded).toBe(false)
     await screenshot(page, 'fields-matrix-adl-scrolled')
   })
 

@@ -84,7 +84,7 @@ describe('the home tab', () => {
       ['"更多" of the notices', () => h.locator('.home-notice__more').click(), 'subpkg/pages/nuv-tzgg/nuv-tzgg', {}],
       ['"消息" of the title bar', () => h.locator('.qx-titlebar__button').click(), 'subpkg/pages/QX-chat/QX-message', {}],
       ['mediation centre with an article', () => h.locator('.home-mediation__tall').click(), 'subpkg/pages/article/article-detail-simple', { aruuid: expect.stringMatching(/^[0-9a-f]{32}$/) }],
-      ['mediation centre without one', () => h.locator('.home-mediation__short').first().click(), 'subpkg/pages/nuv-tiaojie-center/nuv-tiaojie-center', undefined],
+      ['the open city centre with its services', () => h.locator('.home-mediation__short').first().click(), 'subpkg/pages/article/article-detail-simple', { aruuid: expect.stringMatching(/^[0-9a-f]{32}$/) }],
     ]
     for (const [name, tap, path, params] of cases) {
       await tap()

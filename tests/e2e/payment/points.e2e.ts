@@ -18,6 +18,8 @@ describe('the points centre', () => {
     const { page } = t.app
     await open(page, ROUTES.pointsCentre)
     await expect.poll(() => rows().count()).toBe(20)
+    // over the history: the user's own usable points (30 + 0.1 + 0.5 on the demo server)
+    await expect.poll(() => visible(page).getByTestId('points-balance').innerText()).toBe('我的可用积分\n30.6')
     expect(await bars().isVisible()).toBe(true)
     const first = rows().first()
     expect(await first.locator('.points-row__title').innerText()).toMatch(/^\[.+\].+/)
@@ -68,9 +70,9 @@ describe('the points selection', () => {
     await expect.poll(() => boxes().count()).toBe(3)
     expect(await visible(page).locator('.usable-row').first().innerText()).toContain('[购物赠送]有机大米')
     expect(await visible(page).locator('.usable-row').first().innerText()).toContain('[李明]2026-12-20 10:12:00')
-    // a tap on the text does nothing; a second tap unticks
+    // a tap on the row's text ticks it as its circle does; a second tap unticks
     await visible(page).getByText('[签到奖励]每日签到').click()
-    await boxes().nth(2).click()
+    await expect.poll(() => visible(page).locator('.usable-row').nth(2).getAttribute('aria-checked')).toBe('true')
     await boxes().nth(1).click()
     await boxes().nth(1).click()
     await boxes().nth(0).click()

@@ -162,24 +162,33 @@ describe('the more page', () => {
   const t = useApp()
   const MORE = 'subpkg/pages/nuv-gongshi/nuv-gongshi-more'
 
-  it('lists its tiles with their pictures; a tile opens its list, "more" another more page, an unknown kind nothing', async () => {
+  it('lists its tiles with their pictures, each of a kind it opens; a tile opens its list', async () => {
     const { page } = t.app
     await navigate(page, '/' + MORE)
-    await expect.poll(() => rowTitles(page)).toEqual(['履约质量公示', '企业信用公示', '物业收费公示', '投诉调解公示', '美丽家园公示', '评价机构公示', '更多公示', '红黑榜'])
+    await expect.poll(() => rowTitles(page)).toEqual(['履约质量公示', '企业信用公示', '物业收费公示', '投诉调解公示', '美丽家园公示', '评价机构公示'])
     expect(await visible(page).locator('.row-list__img').first().getAttribute('src')).toMatch(/\/pub\/morva\/mapi\/img\?id=home-pub-lyzl$/)
     await expect.poll(() => visible(page).locator('.row-list__img').evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0))).toBe(true)
     await screenshot(page, 'public-list-more')
+    await rows(page).filter({ hasText: '评价机构公示' }).click()
+    await expect.poll(() => topRoute(page)).toBe('subpkg/pages/nuv-reginfo/nuv-gongshi-pjjg')
+    await pressBack(page)
+    expect(await topRoute(page)).toBe(MORE)
+  })
 
+  it('a server tile of "more" opens another more page, one of an unknown kind nothing', async () => {
+    const { page } = t.app
+    const tile = (kind: string, name: string) => ({ uuid: kind.padEnd(32, '0'), kind, name, tip: '', note: '', showtype: 'img', imgurl: '', icontype: '', enableflag: 1, limitflag: 1, badge: '', type: '' })
+    await override({ server: 'main', path: '/pub/morva/zapi/homeuni/home/function/detail/list', json: { status: 0, data: [tile('more', '更多公示'), tile('hhzx', '红黑榜')] } })
+    await navigate(page, '/' + MORE)
+    await expect.poll(() => rowTitles(page)).toEqual(['更多公示', '红黑榜'])
     await rows(page).filter({ hasText: '更多公示' }).click()
     await expect.poll(() => page.locator('section.qx-page').count()).toBe(3)
     expect(await topRoute(page)).toBe(MORE)
-    await expect.poll(() => rows(page).count()).toBe(8)
+    await expect.poll(() => rows(page).count()).toBe(2)
     await rows(page).filter({ hasText: '红黑榜' }).click()
     await waitSettled(page)
     expect(await page.locator('section.qx-page').count()).toBe(3)
-    await rows(page).filter({ hasText: '评价机构公示' }).click()
-    await expect.poll(() => topRoute(page)).toBe('subpkg/pages/nuv-reginfo/nuv-gongshi-pjjg')
-    for (const back of [MORE, MORE, 'pages/home/home']) {
+    for (const back of [MORE, 'pages/home/home']) {
       await pressBack(page)
       expect(await topRoute(page)).toBe(back)
     }

@@ -1,7 +1,7 @@
 // The "我的" tab against the demo servers: the header for a guest and for a signed-in user,
 // the menu of each, and what a tap on a row opens.
 import { describe, it, expect } from 'vitest'
-import { useApp, override, requests, screenshot, signedInStorage, topRoute, waitSettled, DEMO_USER } from '../helpers'
+import { useApp, override, requests, screenshot, signedInStorage, topRoute, urls, waitSettled, DEMO_USER, SECOND_USER } from '../helpers'
 import { lastOpened, pageLogLength } from '../home/home-helpers'
 import { LOGIN_ROUTE } from '../login/login-helpers'
 import { MENU_PATH, NOTIFY_MENU_UUID, menuRow, mine, openMine, title } from './ucenter-helpers'
@@ -12,6 +12,8 @@ const t = useApp(false)
 const menuFlags = async () => (await requests({ server: 'main', path: MENU_PATH })).map((r) => [r.query.type, r.query.optype, r.query.limittypeflag])
 const groupTitles = (page: Parameters<typeof mine>[0]) =>
   mine(page).locator('.row-list').evaluateAll((gs) => gs.map((g) => [...g.querySelectorAll('.van-cell__title > span')].map((s) => s.textContent)))
+/** the groups' headings, in order */
+const groupHeadings = (page: Parameters<typeof mine>[0]) => mine(page).locator('.van-cell-group__title').allInnerTexts()
 
 describe('the "我的" tab', () => {
   it('shows a guest "还未登录" and the guest menu; the header and every row open the login page', async () => {
@@ -25,6 +27,7 @@ describe('the "我的" tab', () => {
       ['常见问题', '问题反馈', '服务指南'],
       ['设置', '关于'],
     ])
+    expect(await groupHeadings(page)).toEqual(['帮助与反馈', '设置与关于'])
     expect(await menuFlags()).toEqual([['nuv_wuye', 'common', '1']])
     // every row's picture came from the image host
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('section[data-route="pages/ucenter/ucenter"] .row-list__img')].every((i) => i.complete && i.naturalWidth > 0))
@@ -47,7 +50,9 @@ describe('the "我的" tab', () => {
     expect(await head.innerText()).toContain('李明')
     await expect.poll(() => head.getAttribute('style')).toContain('/pub/morva/mapi/img?id=bg-ucenter')
     expect(await head.locator('img').getAttribute('src')).toMatch(/\/pub\/morva\/mapi\/img\?id=avatar-liming$/)
-    expect((await groupTitles(page)).map((g) => g.length)).toEqual([3, 3, 5, 3, 4, 3, 1, 7, 3, 2 + COLLECTION_RUN_MENU_ROWS.length])
+    // the professional's groups under their headings, the form examples in a group of their own
+    expect(await groupHeadings(page)).toEqual(['个人信息', '医生服务', '科研采集', '调解与监督', '我的家庭', '表单示例', '帮助与反馈', '账号与设置'])
+    expect((await groupTitles(page)).map((g) => g.length)).toEqual([2, 4, 3 + 2 + COLLECTION_RUN_MENU_ROWS.length, 3, 3, 7 + 3, 4, 3])
     expect(await menuRow(page, '我的通知').locator('.van-cell__value').innerText()).toBe('新消息')
     expect(await menuFlags()).toEqual([['nuv_wuye', 'common', '0']])
     const session = await page.evaluate(() => (window as any).__qx.login().userInfo)
@@ -90,6 +95,8 @@ describe('the rows of the menu', () => {
     const order = main.filter((r) => [MENU_PATH, '/pub/morva/zauth/notify/readflag/update'].includes(r.path)).map((r) => r.path)
     expect(order).toEqual([MENU_PATH, '/pub/morva/zauth/notify/readflag/update', MENU_PATH])
     expect((await requests({ server: 'main', path: MENU_PATH }))[1].query.limittypeflag).toBe('0')
+    // the menu that came again says nothing new is there
+    await expect.poll(() => menuRow(page, '我的通知').locator('.van-cell__value').count()).toBe(0)
   })
 
   it('opens nothing and keeps the dot when the server does not mark the notifications read', async () => {
@@ -117,9 +124,9 @@ describe('the rows of the menu', () => {
     })
     await page.evaluate(() => (window as any).__qx.router.navigateBack())
 
-    await page.route('https://guide.quellora.example/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>服务指南</h1>' }))
+    // the guide is a page of the main server
     await menuRow(page, '服务指南').click()
-    expect(await lastOpened(page)).toMatchObject({ path: 'components/qx-login/agreement-webview', rawQuery: 'url=https://guide.quellora.example/app/start?from=app&lang=zh&title=服务指南' })
+    expect(await lastOpened(page)).toMatchObject({ path: 'components/qx-login/agreement-webview', rawQuery: `url=${urls().main}/detail.html?kind=nuvwuye_fwzn&title=服务指南` })
     await expect.poll(() => page.frameLocator('iframe.wv-frame').locator('h1').innerText()).toBe('服务指南')
     expect(await title(page)).toBe('服务指南')
     await page.evaluate(() => (window as any).__qx.router.navigateBack())
@@ -129,9 +136,21 @@ describe('the rows of the menu', () => {
     expect(await title(page)).toBe('当前课题')
   })
 
+  it('gives the resident the groups of a resident, and a QR card that speaks of no patients', async () => {
+    const wang = SECOND_USER
+    const { page } = await t.open({ localStorage: signedInStorage(wang) })
+    await openMine(page)
+    expect(await groupHeadings(page)).toEqual(['个人信息', '预约挂号', '我的家庭', '科研采集', '帮助与反馈', '账号与设置'])
+    expect(await menuRow(page, '我的通知').locator('.van-cell__value').count()).toBe(0)
+    await screenshot(page, 'ucenter-resident')
+    await menuRow(page, '我的二维码').click()
+    await expect.poll(() => topRoute(page)).toBe('subpkg/pages/u-center/qrcode/doc-qrcode')
+    const hint = page.locator('section.qx-page:visible .qr__hint').last()
+    await expect.poll(() => hint.innerText()).toBe('扫一扫二维码，加我为好友。')
+  })
+
   it('opens the page of every row of the demo menu', async () => {
     const { page } = await t.open({ localStorage: signedInStorage() })
-    await page.route('https://guide.quellora.example/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>服务指南</h1>' }))
     await openMine(page)
     const pages: Record<string, string> = {
       编辑资料: 'subpkg/pages/caiji-cm/caiji-cm-edit',

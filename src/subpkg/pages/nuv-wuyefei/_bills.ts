@@ -1,5 +1,6 @@
 // The lines of the bill rows: unpaid bills on the property-fee page and in the search, paid bills in the history.
 import type { PropertyFeeBill } from '@/api/property-fee'
+import { moneyText } from '@/utils/money'
 import { openPage } from '@/utils/params'
 import { dateText, providerName, str } from './_bill'
 
@@ -10,7 +11,7 @@ type Line = readonly [string, string]
 
 export function unpaidLines(b: PropertyFeeBill, withTime: boolean): Line[] {
   const lines: Line[] = [
-    ['应交金额：', str(b.wuyefei)],
+    ['应交金额：', moneyText(b.wuyefei)],
     ['收缴单位：', str(b.wygsmc)],
     ['交费说明：', str(b.wwmtitle)],
   ]
@@ -20,7 +21,7 @@ export function unpaidLines(b: PropertyFeeBill, withTime: boolean): Line[] {
 
 export function paidLines(b: PropertyFeeBill): Line[] {
   const lines: Line[] = [
-    ['交费金额：', str(b.wuyefei)],
+    ['交费金额：', moneyText(b.wuyefei)],
     ['收缴单位：', str(b.wygsmc)],
     ['交费说明：', str(b.wwmtitle)],
   ]
