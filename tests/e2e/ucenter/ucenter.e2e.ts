@@ -139,6 +139,7 @@ describe('the rows of the menu', () => {
       当前课题: 'subpkg/pages/u-center/yssx/yssx-main',
       项目权限: 'subpkg/pages/u-center/limit/limit-main',
       文档列表: 'subpkg/pages/wendang-list/wendang-list',
+      自定义量表: 'subpkg/pages/define-liangbiao/define-main',
       我的家庭: 'subpkg/pages/u-center/team/team-main',
       家庭成员: 'subpkg/pages/u-center/team/team-member',
       入户审核: 'subpkg/pages/u-center/team/member-audit',
