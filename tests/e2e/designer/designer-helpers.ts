@@ -56,6 +56,8 @@ export const button = (page: Page, text: string) => visible(page).locator('[data
 /** A finger dragging the entry 150 px to the left, as on a phone; its buttons then show. */
 export async function swipe(page: Page, title: string): Promise<void> {
   await row(page, title).first().evaluate(async (el) => {
+    el.scrollIntoView({ block: 'center' })
+    await new Promise((r) => requestAnimationFrame(r))
     const target = el.querySelector('.van-swipe-cell__wrapper') ?? el
     const y = el.getBoundingClientRect().top + 20
     const fire = (type: string, x: number) => {
