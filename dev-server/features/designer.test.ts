@@ -75,15 +75,19 @@ describe('a designed form', () => {
     const scales = (await call('zcc/definelb/zksm/detail/list')).data
     const published = scales.at(-1)
     expect(published).toMatchObject({ zksm: { title: '控烟随访', showkind: 'jumin' }, detail: '包含表单：吸烟情况、基本信息' })
-    expect(designer.designedScaleForms(ctx, published.zksm.uuid)?.map((f) => [f.name, f.fkind])).toEqual([
+    const collected = (await call('zcc/sf/yewu/cck/detail/list/byzksmuuid', { zksmuuid: published.zksm.uuid, refkind: 'jumin', refuuid: published.zksm.uuid })).data
+    expect(collected.map((f: { name: string; fkind: string }) => [f.name, f.fkind])).toEqual([
       ['吸烟情况', fkind],
       ['基本信息', seed.forms[0].uuid],
     ])
+    expect((await call('zcc/sf/yewu/cck/detail/result', { zksmuuid: published.zksm.uuid })).data).toMatchObject({ timeflag: 0, signflag: 0, locationflag: 0 })
 
     // a deleted form is no form any more, and its scale no longer holds it
     expect((await call('zcc/definelb/fkind/delete/signal/uni', { fkind })).status).toBe(0)
     expect((await call(Z + 'dynamic/detail', { fkind })).statusText).toBe('表单不存在')
     expect(designer.designedScaleForms(ctx, published.zksm.uuid)?.map((f) => f.name)).toEqual(['基本信息'])
+    // a scale the designer does not have is not its to answer
+    expect((await call('zcc/sf/yewu/cck/detail/list/byzksmuuid', { zksmuuid: 'x' })).statusText).toBe('量表不存在')
   })
 
   it('edits a record through its meta-form with its stored answers', async () => {

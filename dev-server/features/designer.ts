@@ -8,7 +8,7 @@
 // so that the preview fills it and a published scale's forms are a collection's items.
 import crypto from 'node:crypto'
 import type { DemoContext } from '../lib/context'
-import type { DemoRequest } from '../lib/service'
+import type { DemoRequest, Reply } from '../lib/service'
 import { ok, fail } from '../lib/service'
 import { paged } from '../lib/paging'
 import { registerOwnRecords } from './collection'
@@ -125,6 +125,12 @@ const SEP = '#@#'
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v))
 const stores = new WeakMap<DemoContext, Store>()
 
+/** The picture of a designed form among a collection's items: a sheet with lines. */
+const FORM_ICON = 'designer-form-icon'
+const FORM_ICON_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="18" fill="#e8f3ff"/>
+<rect x="26" y="18" width="44" height="60" rx="6" fill="#1989fa"/><rect x="34" y="30" width="28" height="4" rx="2" fill="#fff"/><rect x="34" y="42" width="28" height="4" rx="2" fill="#fff"/>
+<rect x="34" y="54" width="18" height="4" rx="2" fill="#fff"/><circle cx="66" cy="70" r="12" fill="#07c160"/><path d="M60 70l4 4 8-8" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg>`
+
 const TYPES: Record<ItemType, { sflag: number; text: string }> = {
   radio: { sflag: 1, text: '单选题' },
   checkbox: { sflag: 2, text: '多选题' },
@@ -215,7 +221,7 @@ export function designedScaleForms(ctx: DemoContext, zksmuuid: string): { name: 
   if (!s || !scale) return undefined
   return scale.forms.flatMap((id) => {
     const f = s.forms.find((x) => x.uuid === id)
-    return f ? [{ name: f.fname, tip: f.note, realpath: '', fkind: f.uuid }] : []
+    return f ? [{ name: f.fname, tip: f.note, realpath: ctx.img.url + '/pub/morva/mapi/img?id=' + FORM_ICON, fkind: f.uuid }] : []
   })
 }
 
@@ -234,6 +240,7 @@ export function register(ctx: DemoContext) {
     })
 
   ctx.onReset(() => {
+    ctx.files.put(FORM_ICON, { data: Buffer.from(FORM_ICON_SVG), mimeType: 'image/svg+xml', filename: 'form.svg' })
     Object.assign(s, clone(seed))
     for (const f of s.forms) serveForm(f.uuid)
   })
@@ -579,6 +586,24 @@ export function register(ctx: DemoContext) {
     ),
   )
   get('guize/zksm/rel/delete/signal/uni', (q) => (drop(s.links, q.zgzruuid) ? ok(null, '删除成功') : fail('量表规则不存在')))
+
+  // ---------------------------------------------------------------- a designed scale on the collection page
+
+  // the scale's forms are its items, and it is collected untimed, without signature or place;
+  // any other scale is the collection runs' (when that feature serves it)
+  const CCK = '/pub/morva/zauth/zcc/sf/yewu/cck/detail/'
+  const scaleRoute = (path: string, answer: (zksmuuid: string) => Reply | undefined) => {
+    const theirs = ctx.main.handlerOf('GET', CCK + path)
+    ctx.main.get(CCK + path, (r) => {
+      const mine = ctx.userOf(r) ? answer(r.fields.zksmuuid ?? '') : undefined
+      return mine ?? (theirs ? theirs(r) : fail('量表不存在'))
+    })
+  }
+  scaleRoute('list/byzksmuuid', (id) => {
+    const forms = designedScaleForms(ctx, id)
+    return forms && ok(forms)
+  })
+  scaleRoute('result', (id) => (designedScaleForms(ctx, id) ? ok({ msscore: '', scoreflag: 0, timeflag: 0, signflag: 0, locationflag: 0 }) : undefined))
 
   ctx.note('designer: ' + seed.forms.length + ' forms, ' + seed.scales.length + ' published scales ("我的" → 自定义量表)')
 }

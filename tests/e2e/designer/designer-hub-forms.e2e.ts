@@ -4,7 +4,7 @@
 // page 1 alone, a page that comes after a delete's reload is dropped), the pages each action
 // opens; and a save on a generic form page reloading the list beneath it and the hub.
 import { describe, it, expect } from 'vitest'
-import { useApp, navigate, override, pressBack, requests, screenshot, signedInStorage, topRoute, visible, waitForRequest, waitSettled } from '../helpers'
+import { useApp, override, pressBack, requests, screenshot, signedInStorage, topRoute, visible, waitForRequest, waitSettled } from '../helpers'
 import { lastOpened } from '../forms/forms-helpers'
 import { answerConfirm } from '../community/community-helpers'
 import { menuRow, openMine, title } from '../ucenter/ucenter-helpers'
