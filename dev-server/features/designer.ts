@@ -589,21 +589,34 @@ export function register(ctx: DemoContext) {
 
   // ---------------------------------------------------------------- a designed scale on the collection page
 
-  // the scale's forms are its items, and it is collected untimed, without signature or place;
-  // any other scale is the collection runs' (when that feature serves it)
-  const CCK = '/pub/morva/zauth/zcc/sf/yewu/cck/detail/'
-  const scaleRoute = (path: string, answer: (zksmuuid: string) => Reply | undefined) => {
-    const theirs = ctx.main.handlerOf('GET', CCK + path)
-    ctx.main.get(CCK + path, (r) => {
-      const mine = ctx.userOf(r) ? answer(r.fields.zksmuuid ?? '') : undefined
-      return mine ?? (theirs ? theirs(r) : fail('量表不存在'))
+  // A published scale is previewed as a collection whose subject is the scale itself: its forms
+  // are the items, it is collected untimed, without signature or place, and the subject has no
+  // hint, time record or audit yet. Any other scale or subject is the collection runs' (when
+  // that feature serves the route).
+  const scaleRoute = (method: 'GET' | 'POST', path: string, key: 'zksmuuid' | 'refuuid', answer: (zksmuuid: string) => Reply | undefined) => {
+    const theirs = ctx.main.handlerOf(method, path)
+    ctx.main.route(method, path, (r) => {
+      const mine = ctx.userOf(r) ? answer(r.fields[key] ?? '') : undefined
+      return mine ?? (theirs ? theirs(r) : fail(key === 'zksmuuid' ? '量表不存在' : '采集对象不存在'))
     })
   }
-  scaleRoute('list/byzksmuuid', (id) => {
+  const designed = (id: string) => !!designedScaleForms(ctx, id)
+  const CCK = '/pub/morva/zauth/zcc/sf/yewu/cck/detail/'
+  scaleRoute('GET', CCK + 'list/byzksmuuid', 'zksmuuid', (id) => {
     const forms = designedScaleForms(ctx, id)
     return forms && ok(forms)
   })
-  scaleRoute('result', (id) => (designedScaleForms(ctx, id) ? ok({ msscore: '', scoreflag: 0, timeflag: 0, signflag: 0, locationflag: 0 }) : undefined))
+  scaleRoute('GET', CCK + 'result', 'zksmuuid', (id) => (designed(id) ? ok({ msscore: '', scoreflag: 0, timeflag: 0, signflag: 0, locationflag: 0 }) : undefined))
+  const SUBJECT_READS: ['GET' | 'POST', string, unknown][] = [
+    ['POST', '/pub/morva/zauth/zcc/setime/check/exist', { existflag: 0 }],
+    ['GET', '/pub/morva/zauth/zcc/setime/detail/signal', null],
+    ['GET', '/pub/morva/zauth/keti/refuuid/wenxin/tishi/get', { wxts: '' }],
+    ['GET', '/pub/morva/zauth/keti/refuuid/detail/tishi/get', { tsyopenflag: 0, title: '', tishiyu: '' }],
+    ['GET', '/pub/morva/zauth/ktdtau/refuuid/audit/detail/signal/latest', null],
+    ['GET', '/pub/morva/zauth/ktdtau/audit/read/update', null],
+    ['GET', '/pub/morva/zauth/ktdtau/audit/status/byrefuuid', { auditflag: -1 }],
+  ]
+  for (const [method, path, data] of SUBJECT_READS) scaleRoute(method, path, 'refuuid', (id) => (designed(id) ? ok(data) : undefined))
 
   ctx.note('designer: ' + seed.forms.length + ' forms, ' + seed.scales.length + ' published scales ("我的" → 自定义量表)')
 }
