@@ -86,6 +86,8 @@ describe('a designed form', () => {
     expect((await call('zcc/definelb/fkind/delete/signal/uni', { fkind })).status).toBe(0)
     expect((await call(Z + 'dynamic/detail', { fkind })).statusText).toBe('表单不存在')
     expect(designer.designedScaleForms(ctx, published.zksm.uuid)?.map((f) => f.name)).toEqual(['基本信息'])
+    // previewed as its own subject, the scale has no reminder yet
+    expect(await call('keti/refuuid/wenxin/tishi/get', { refuuid: published.zksm.uuid })).toMatchObject({ status: 0, data: { wxts: '' } })
     // a scale the designer does not have is not its to answer
     expect((await call('zcc/sf/yewu/cck/detail/list/byzksmuuid', { zksmuuid: 'x' })).statusText).toBe('量表不存在')
   })
