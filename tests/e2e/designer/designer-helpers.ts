@@ -3,17 +3,11 @@
 // requests with their pages.
 import fs from 'node:fs'
 import type { Page } from 'playwright-core'
-import { navigate, requests, visible, waitForRequest, waitSettled } from '../helpers'
+import { navigate, requests, swipeLeftOn, visible, waitForRequest, waitSettled } from '../helpers'
 
 export const SEED = JSON.parse(fs.readFileSync(new URL('../../../dev-server/data/designer.json', import.meta.url), 'utf8'))
 /** the meta-forms' demo ids, as the test build's settings have them */
-export const META = {
-  biaodan: '0017293d4ffdef2194c00e5d6f9b5317',
-  lbkind: 'd4bb4d467e20bad3cfde3f8ecdc8c4b4',
-  zksm: '76bdc715cc97e5f782f49f26b7558e5b',
-  yincang: 'fa6006760c93d825ba08eb4c8a2d6665',
-  xianshi: 'ab54461a16565a8ec2bf8b6634c016db',
-}
+export { META } from '../../../dev-server/features/designer'
 
 export const D = '/pub/morva/zauth/zcc/'
 export const HUB_PATH = D + 'definelb/zksm/detail/total'
@@ -46,7 +40,7 @@ export const entries = (page: Page) =>
 export const titles = (page: Page) => visible(page).locator('.dz-row__title').allInnerTexts()
 export const sections = (page: Page) =>
   visible(page)
-    .locator('[data-testid=designer-section] .dz-section__head')
+    .locator('.cm-section__head')
     .evaluateAll((els) => els.map((e) => [...e.children].map((c) => c.textContent ?? '').join(' / ')))
 export const footer = (page: Page) => visible(page).locator('.qx-paged-footer').innerText()
 export const emptyText = (page: Page) => visible(page).locator('.van-empty__description').innerText()
@@ -55,23 +49,7 @@ export const button = (page: Page, text: string) => visible(page).locator('[data
 
 /** A finger dragging the entry 150 px to the left, as on a phone; its buttons then show. */
 export async function swipe(page: Page, title: string): Promise<void> {
-  await row(page, title).first().evaluate(async (el) => {
-    el.scrollIntoView({ block: 'center' })
-    await new Promise((r) => requestAnimationFrame(r))
-    const target = el.querySelector('.van-swipe-cell__wrapper') ?? el
-    const y = el.getBoundingClientRect().top + 20
-    const fire = (type: string, x: number) => {
-      const t = new Touch({ identifier: 7, target, clientX: x, clientY: y })
-      const touches = type === 'touchend' ? [] : [t]
-      target.dispatchEvent(new TouchEvent(type, { touches, targetTouches: touches, changedTouches: [t], bubbles: true, cancelable: true }))
-    }
-    fire('touchstart', 320)
-    for (let x = 300; x >= 170; x -= 10) {
-      fire('touchmove', x)
-      await new Promise((r) => requestAnimationFrame(r))
-    }
-    fire('touchend', 170)
-  })
+  await swipeLeftOn(row(page, title).first())
   await row(page, title).first().locator('[data-testid=designer-row-delete]').waitFor()
 }
 export const swipeButton = (page: Page, title: string, which: 'delete' | 'edit') => row(page, title).first().locator(`[data-testid=designer-row-${which}]`)
