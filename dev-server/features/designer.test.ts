@@ -101,6 +101,32 @@ describe('a designed form', () => {
   })
 })
 
+describe("the other records' meta-forms", () => {
+  it('make a matrix, add and edit its column by "#@#column", and keep a rule detail and a link', async () => {
+    const matrix = (f: Field[]) => ({ 矩阵名称: '体征记录', 矩阵类型: pick(f, '矩阵类型', '混合矩阵') })
+    expect((await save('add', designer.META.juzhenmainAdd, '', matrix)).status).toBe(0)
+    const rows = (await call('zcc/juzhen/main/detail/list/page', { pageNo: '1', pageSize: '10' }, 'POST')).data
+    const made = rows.at(-1).jzmain
+    expect(made).toMatchObject({ title: '体征记录', leixing: 'juzhen_multi' })
+    const column = (f: Field[]) => ({ 添加类型: pick(f, '添加类型', '列'), 显示文字: '体温', 列宽: '80', 数据类型: pick(f, '数据类型', '输入框') })
+    expect((await save('add', designer.META.multiLineAdd, made.uuid, column)).status).toBe(0)
+    const [col] = (await call('zcc/juzhen/column/detail/list/byzjdmuuid', { zjdmuuid: made.uuid })).data
+    expect(col).toMatchObject({ dvalue: '体温', width: '80', datatypems: '输入框' })
+    const ref = col.uuid + '#@#column'
+    const shown = await fieldsOf(designer.META.multiLineEdit, { refuuid: ref })
+    expect(shown.map((f: Field & { value?: unknown }) => [f.label, f.value])).toEqual([['显示文字', '体温'], ['列宽', '80'], ['数据类型', 'input#@#输入框']])
+    await save('edit', designer.META.multiLineEdit, ref, () => ({ 显示文字: '腋下体温' }))
+    expect((await call('zcc/juzhen/column/detail/list/byzjdmuuid', { zjdmuuid: made.uuid })).data[0].dvalue).toBe('腋下体温')
+
+    const rule = seed.rules[0]
+    await save('add', designer.META.guizeDetail, rule.uuid, () => ({ 表达式: 'score >= 10', 结果: '极高风险' }))
+    expect((await call('zcc/guize/detail/list', { zgtuuid: rule.uuid })).data.at(-1)).toMatchObject({ sexpress: 'score >= 10', result: '极高风险' })
+    const link = (f: Field[]) => ({ 量表: pick(f, '量表', seed.scales[1].title), 规则: pick(f, '规则', rule.title) })
+    await save('add', designer.META.guizeZksmRel, '', link)
+    expect((await call('zcc/guize/zksm/rel/detail/list')).data.at(-1)).toMatchObject({ zksm: { title: seed.scales[1].title }, guize: { title: rule.title } })
+  })
+})
+
 describe('the hub and the lists', () => {
   it('counts the records in the hub and pages the forms by the request', async () => {
     const hub = (await call('zcc/definelb/zksm/detail/total')).data

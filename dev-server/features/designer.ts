@@ -118,6 +118,15 @@ export const META = {
   xianshi: 'ab54461a16565a8ec2bf8b6634c016db',
   dictmain: '4b583c31769af02c206c5c69d65fb006',
   dict: '0a2531c5f1f4347874de90680985195b',
+  juzhenmainAdd: 'e5309148b6e2fd6430a4d114c31cbadd',
+  juzhenmainEdit: 'fd346c847fdde2bb7260fadea3b4758f',
+  lineAdd: '7e265b3a89df45e7801939e35d4a5edb',
+  lineEdit: '59cc06701df35b8c269e4bdbb92ea474',
+  multiLineAdd: '046b32e009f56be74985977156a80af3',
+  multiLineEdit: 'b859ee7bf315f9f6ed6af4f030cf5112',
+  guizeMain: 'cf97ad578f2c9c817a2eb7e333f69343',
+  guizeDetail: 'f27e4bceaee5825833e7483833db534c',
+  guizeZksmRel: '0fcf376ae08f6c9c990dad7948bc5f28',
 } as const
 
 const D = '/pub/morva/zauth/zcc/'
@@ -140,6 +149,8 @@ const TYPES: Record<ItemType, { sflag: number; text: string }> = {
 }
 const isChoice = (t: ItemType) => t === 'radio' || t === 'checkbox'
 const SHOWKINDS: Record<string, string> = { pat: '患者', jumin: '居民' }
+/** the data types of a mixed matrix's columns */
+const DATATYPES: Record<string, string> = { text: '文本', input: '输入框', checkbox: '多选', radio: '单选' }
 
 // ---------------------------------------------------------------- form fields
 
@@ -440,6 +451,173 @@ export function register(ctx: DemoContext) {
     },
   })
 
+  /** a matrix: created with its kind, which stays; edited by its own id */
+  const matrixFields = {
+    title: meta('mtitle', { type: 'text', label: '矩阵名称', required: true }),
+    leixing: meta('mleixing', { type: 'radio', label: '矩阵类型', required: true, list: [option('juzhen_radio', '单选矩阵'), option('juzhen_multi', '混合矩阵')] }),
+  }
+  registerOwnRecords(ctx, META.juzhenmainAdd, {
+    form: () => ({ fname: '矩阵表格', fields: Object.values(matrixFields) }),
+    save: (op, _q, a) => {
+      const title = textOf(a, matrixFields.title)
+      const leixing = codeOf(a, matrixFields.leixing)
+      if (op !== 'add') return fail('矩阵表格不能在此修改')
+      if (!title) return fail('请输入矩阵名称')
+      if (!leixing) return fail('请选择矩阵类型')
+      s.matrices.push({ uuid: newId(), title, leixing, ctime: nowText(), rows: [], columns: [], cells: {} })
+      return ok(null, '保存成功')
+    },
+  })
+  registerOwnRecords(ctx, META.juzhenmainEdit, {
+    form: () => ({ fname: '矩阵表格', fields: [matrixFields.title] }),
+    answers: (q) => {
+      const m = s.matrices.find((x) => x.uuid === q.refuuid)
+      return m && { [matrixFields.title.id]: m.title }
+    },
+    save: (_op, q, a) => {
+      const m = s.matrices.find((x) => x.uuid === q.refuuid)
+      const title = textOf(a, matrixFields.title)
+      if (!m) return fail('矩阵表格不存在')
+      if (!title) return fail('请输入矩阵名称')
+      m.title = title
+      return ok(null, '修改成功')
+    },
+  })
+
+  /** rows and columns of a matrix: added under the matrix, edited as "id#@#row" or "id#@#column"; a mixed matrix's columns have a data type */
+  const lineFields = (mixed: boolean) => ({
+    side: meta('lside', { type: 'radio', label: '添加类型', required: true, list: [option('row', '行'), option('column', '列')] }),
+    dvalue: meta('ldvalue', { type: 'text', label: '显示文字', required: true }),
+    width: meta('lwidth', { type: 'text', label: '列宽', placeholder: '列的宽度，只对列有效' }),
+    ...(mixed ? { datatype: meta('ldatatype', { type: 'radio' as ItemType, label: '数据类型', list: Object.entries(DATATYPES).map(([k, v]) => option(k, v)) }) } : {}),
+  })
+  const lineOf = (ref: string | undefined) => {
+    const [uuid, side] = String(ref ?? '').split(SEP)
+    if (side !== 'row' && side !== 'column') return undefined
+    const key = side === 'row' ? 'rows' : 'columns'
+    const m = s.matrices.find((x) => x[key].some((l) => l.uuid === uuid))
+    const line = m?.[key].find((l) => l.uuid === uuid)
+    return line && { side, line }
+  }
+  for (const mixed of [false, true]) {
+    const k = lineFields(mixed)
+    const editFields = (side: string | undefined) => [k.dvalue, ...(side === 'column' ? [k.width, ...(k.datatype ? [k.datatype] : [])] : [])]
+    registerOwnRecords(ctx, mixed ? META.multiLineAdd : META.lineAdd, {
+      form: () => ({ fname: '矩阵行列', fields: Object.values(k) }),
+      save: (op, q, a) => {
+        const m = s.matrices.find((x) => x.uuid === q.refuuid)
+        const side = codeOf(a, k.side)
+        const dvalue = textOf(a, k.dvalue)
+        if (op !== 'add' || !m) return fail('矩阵表格不存在')
+        if (side !== 'row' && side !== 'column') return fail('请选择添加类型')
+        if (!dvalue) return fail('请输入显示文字')
+        const line: MatrixLine = { uuid: newId(), dvalue, ctime: nowText() }
+        if (side === 'column') Object.assign(line, { width: textOf(a, k.width) || '100', datatype: (k.datatype && codeOf(a, k.datatype)) || (m.leixing === 'juzhen_radio' ? 'radio' : 'text') })
+        m[side === 'row' ? 'rows' : 'columns'].push(line)
+        return ok(null, '保存成功')
+      },
+    })
+    registerOwnRecords(ctx, mixed ? META.multiLineEdit : META.lineEdit, {
+      form: (q) => ({ fname: '矩阵行列', fields: editFields(lineOf(q.refuuid)?.side) }),
+      answers: (q) => {
+        const found = lineOf(q.refuuid)
+        if (!found) return undefined
+        const { line } = found
+        const type = line.datatype ?? ''
+        return { [k.dvalue.id]: line.dvalue, [k.width.id]: String(line.width ?? ''), ...(k.datatype ? { [k.datatype.id]: type ? type + SEP + (DATATYPES[type] ?? '') : '' } : {}) }
+      },
+      save: (_op, q, a) => {
+        const found = lineOf(q.refuuid)
+        const dvalue = textOf(a, k.dvalue)
+        if (!found) return fail('数据不存在')
+        if (!dvalue) return fail('请输入显示文字')
+        found.line.dvalue = dvalue
+        if (found.side === 'column') {
+          found.line.width = textOf(a, k.width) || found.line.width
+          if (k.datatype && codeOf(a, k.datatype)) found.line.datatype = codeOf(a, k.datatype)
+        }
+        return ok(null, '修改成功')
+      },
+    })
+  }
+
+  /** a basic rule (one meta-form to create and edit), a detail of one (created under its rule), a scale-rule link */
+  const guizeTitle = meta('gtitle', { type: 'text', label: '规则名称', required: true })
+  registerOwnRecords(ctx, META.guizeMain, {
+    form: () => ({ fname: '基础规则', fields: [guizeTitle] }),
+    answers: (q) => {
+      const g = s.rules.find((x) => x.uuid === q.refuuid)
+      return g && { [guizeTitle.id]: g.title }
+    },
+    save: (op, q, a) => {
+      const title = textOf(a, guizeTitle)
+      if (!title) return fail('请输入规则名称')
+      if (op === 'add') {
+        s.rules.push({ uuid: newId(), title, ctime: nowText(), details: [] })
+        return ok(null, '保存成功')
+      }
+      const g = s.rules.find((x) => x.uuid === q.refuuid)
+      if (!g) return fail('基础规则不存在')
+      g.title = title
+      return ok(null, '修改成功')
+    },
+  })
+  const detailFields = { sexpress: meta('gsexpress', { type: 'text', label: '表达式', required: true, placeholder: '如 score >= 6' }), result: meta('gresult', { type: 'text', label: '结果', required: true }) }
+  const detailOf = (uuid: string | undefined) => s.rules.flatMap((g) => g.details).find((d) => d.uuid === uuid)
+  registerOwnRecords(ctx, META.guizeDetail, {
+    form: () => ({ fname: '规则明细', fields: Object.values(detailFields) }),
+    answers: (q) => {
+      const d = detailOf(q.refuuid)
+      return d && { [detailFields.sexpress.id]: d.sexpress, [detailFields.result.id]: d.result }
+    },
+    save: (op, q, a) => {
+      const sexpress = textOf(a, detailFields.sexpress)
+      const result = textOf(a, detailFields.result)
+      if (!sexpress) return fail('请输入表达式')
+      if (!result) return fail('请输入结果')
+      if (op === 'edit') {
+        const d = detailOf(q.refuuid)
+        if (!d) return fail('规则明细不存在')
+        Object.assign(d, { sexpress, result })
+        return ok(null, '修改成功')
+      }
+      const g = s.rules.find((x) => x.uuid === q.refuuid)
+      if (!g) return fail('基础规则不存在')
+      g.details.push({ uuid: newId(), sexpress, result, ctime: nowText() })
+      return ok(null, '保存成功')
+    },
+  })
+  const linkFields = () => ({
+    zksm: meta('rzksm', { type: 'radio', label: '量表', required: true, list: s.scales.map((x) => option(x.uuid, x.title)) }),
+    guize: meta('rguize', { type: 'radio', label: '规则', required: true, list: s.rules.map((x) => option(x.uuid, x.title)) }),
+  })
+  registerOwnRecords(ctx, META.guizeZksmRel, {
+    form: () => ({ fname: '量表规则', fields: Object.values(linkFields()) }),
+    answers: (q) => {
+      const l = s.links.find((x) => x.uuid === q.refuuid)
+      if (!l) return undefined
+      const k = linkFields()
+      const sc = s.scales.find((x) => x.uuid === l.zksmuuid)
+      const g = s.rules.find((x) => x.uuid === l.zgtuuid)
+      return { [k.zksm.id]: sc ? sc.uuid + SEP + sc.title : '', [k.guize.id]: g ? g.uuid + SEP + g.title : '' }
+    },
+    save: (op, q, a) => {
+      const k = linkFields()
+      const zksmuuid = codeOf(a, k.zksm)
+      const zgtuuid = codeOf(a, k.guize)
+      if (!s.scales.some((x) => x.uuid === zksmuuid)) return fail('请选择量表')
+      if (!s.rules.some((x) => x.uuid === zgtuuid)) return fail('请选择规则')
+      if (op === 'edit') {
+        const l = s.links.find((x) => x.uuid === q.refuuid)
+        if (!l) return fail('量表规则不存在')
+        Object.assign(l, { zksmuuid, zgtuuid })
+        return ok(null, '修改成功')
+      }
+      s.links.push({ uuid: newId(), zksmuuid, zgtuuid, ctime: nowText() })
+      return ok(null, '保存成功')
+    },
+  })
+
   // ---------------------------------------------------------------- the hub
 
   get('definelb/zksm/detail/total', () =>
@@ -508,7 +686,6 @@ export function register(ctx: DemoContext) {
   // ---------------------------------------------------------------- matrix tables
 
   const KINDS: Record<string, string> = { juzhen_radio: '单选矩阵', juzhen_multi: '混合矩阵' }
-  const DATATYPES: Record<string, string> = { text: '文本', input: '输入框', checkbox: '多选', radio: '单选' }
   const matrixOf = (uuid: string | undefined) => s.matrices.find((m) => m.uuid === uuid)
   const line = (l: MatrixLine) => ({ uuid: l.uuid, dvalue: l.dvalue, ctime: l.ctime })
   post('juzhen/main/detail/list/page', (q) =>
