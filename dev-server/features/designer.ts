@@ -188,7 +188,7 @@ type Field = ReturnType<typeof field>
 
 /** The meta-form fields' item ids: fixed, one per meta-form field. */
 const metaKind = (name: string) => crypto.createHash('md5').update('designer-meta:' + name).digest('hex')
-const meta = (name: string, spec: Omit<FieldSpec, 'kind'>) => field({ kind: metaKind(name), ...spec })
+const meta = (name: string, f: Omit<FieldSpec, 'kind'>) => field({ kind: metaKind(name), ...f })
 const option = (code: string, name: string) => ({ text: name, value: code + SEP + name })
 
 /** Reads a served form's answers by field. */

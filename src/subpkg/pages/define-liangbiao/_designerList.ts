@@ -54,7 +54,7 @@ export interface DeleteDialog {
 
 export const DELETE_DIALOGS = {
   form: { title: '是否删除此表单？', content: '点击确定后将删除本表单,如果已有量表使用,则会无法显示,请慎重考虑删除操作,是否继续？' },
-  data: { title: '是否删除此数据？', content: '点击确定后将删除本数据,如果已有量表使用,请慎重考虑删除操作,是否继续？' },
+  rule: { title: '是否删除此数据？', content: '点击确定后将删除本数据,如果已有量表使用,请慎重考虑删除操作,是否继续？' },
 } as const satisfies Record<string, DeleteDialog>
 
 export interface DesignerActions<T> {
