@@ -1,5 +1,5 @@
 export { default as ListFrame } from './ListFrame.vue'
 export { default as DetailFrame } from './DetailFrame.vue'
-export { default as FrameState } from './FrameState.vue'
 export { useLoad, type LoadOptions, type LoadState, type Loaded } from './useLoad'
-export { useReloadOn, framePhase, type FramePhase } from './frame'
+export { useReloadOn } from './frame'
+export { default as FrameState } from './_FrameState.vue'
