@@ -110,3 +110,38 @@ export const DISTRICT_REGION_ID = pick(env.VITE_DISTRICT_REGION_ID, 'd15c7a2e4b6
 export const PROGRESS_ROW_ICON = pick(env.VITE_PROGRESS_ROW_ICON, IMG_DOMAIN + '/pub/morva/mapi/img?id=icon-progress-row&w=44&h=44')
 /** the region the region pickers open on: province, city and district codes joined by "/" */
 export const DEFAULT_REGION = pick(env.VITE_DEFAULT_REGION, '110000/110100/110101')
+/** the designer's meta-forms: the form kinds of the generic form pages that create and edit each designer record */
+export const DESIGN_FKIND = {
+  /** create or edit a form */
+  biaodan_fkind: pick(env.VITE_FKIND_BIAODAN, '0017293d4ffdef2194c00e5d6f9b5317'),
+  /** create or edit a form item */
+  lbkind_fkind: pick(env.VITE_FKIND_LBKIND, 'd4bb4d467e20bad3cfde3f8ecdc8c4b4'),
+  /** create or edit a published scale */
+  zksm_fkind: pick(env.VITE_FKIND_ZKSM, '76bdc715cc97e5f782f49f26b7558e5b'),
+  /** add a hide rule */
+  tiaozhuan_luoji_yincang_fkind: pick(env.VITE_FKIND_TIAOZHUAN_YINCANG, 'fa6006760c93d825ba08eb4c8a2d6665'),
+  /** add a show rule */
+  tiaozhuan_luoji_xianshi_fkind: pick(env.VITE_FKIND_TIAOZHUAN_XIANSHI, 'ab54461a16565a8ec2bf8b6634c016db'),
+  /** create a dictionary */
+  dictmain_fkind: pick(env.VITE_FKIND_DICTMAIN, '4b583c31769af02c206c5c69d65fb006'),
+  /** add or edit a dictionary entry */
+  dict_fkind: pick(env.VITE_FKIND_DICT, '0a2531c5f1f4347874de90680985195b'),
+  /** create a matrix */
+  juzhenmain_add_fkind: pick(env.VITE_FKIND_JUZHENMAIN_ADD, 'e5309148b6e2fd6430a4d114c31cbadd'),
+  /** edit a matrix */
+  juzhenmain_edit_fkind: pick(env.VITE_FKIND_JUZHENMAIN_EDIT, 'fd346c847fdde2bb7260fadea3b4758f'),
+  /** add rows and columns to a matrix that is not mixed */
+  juzhen_row_cloumn_add_fkind: pick(env.VITE_FKIND_JUZHEN_ROW_COLUMN_ADD, '7e265b3a89df45e7801939e35d4a5edb'),
+  /** edit a row or column of a matrix that is not mixed */
+  juzhen_row_cloumn_edit_fkind: pick(env.VITE_FKIND_JUZHEN_ROW_COLUMN_EDIT, '59cc06701df35b8c269e4bdbb92ea474'),
+  /** add rows and columns to a mixed matrix */
+  juzhen_multi_row_cloumn_add_fkind: pick(env.VITE_FKIND_JUZHEN_MULTI_ROW_COLUMN_ADD, '046b32e009f56be74985977156a80af3'),
+  /** edit a row or column of a mixed matrix */
+  juzhen_multi_row_cloumn_edit_fkind: pick(env.VITE_FKIND_JUZHEN_MULTI_ROW_COLUMN_EDIT, 'b859ee7bf315f9f6ed6af4f030cf5112'),
+  /** create and edit a basic rule */
+  guize_main_fkind: pick(env.VITE_FKIND_GUIZE_MAIN, 'cf97ad578f2c9c817a2eb7e333f69343'),
+  /** add, edit and show a rule detail */
+  guize_detail_fkind: pick(env.VITE_FKIND_GUIZE_DETAIL, 'f27e4bceaee5825833e7483833db534c'),
+  /** add, edit and show a scale-rule link */
+  guize_zksm_rel_fkind: pick(env.VITE_FKIND_GUIZE_ZKSM_REL, '0fcf376ae08f6c9c990dad7948bc5f28'),
+} as const

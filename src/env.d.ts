@@ -47,6 +47,22 @@ interface ImportMetaEnv {
   readonly VITE_DISTRICT_REGION_ID?: string
   readonly VITE_PROGRESS_ROW_ICON?: string
   readonly VITE_DEFAULT_REGION?: string
+  readonly VITE_FKIND_BIAODAN?: string
+  readonly VITE_FKIND_LBKIND?: string
+  readonly VITE_FKIND_ZKSM?: string
+  readonly VITE_FKIND_TIAOZHUAN_YINCANG?: string
+  readonly VITE_FKIND_TIAOZHUAN_XIANSHI?: string
+  readonly VITE_FKIND_DICTMAIN?: string
+  readonly VITE_FKIND_DICT?: string
+  readonly VITE_FKIND_JUZHENMAIN_ADD?: string
+  readonly VITE_FKIND_JUZHENMAIN_EDIT?: string
+  readonly VITE_FKIND_JUZHEN_ROW_COLUMN_ADD?: string
+  readonly VITE_FKIND_JUZHEN_ROW_COLUMN_EDIT?: string
+  readonly VITE_FKIND_JUZHEN_MULTI_ROW_COLUMN_ADD?: string
+  readonly VITE_FKIND_JUZHEN_MULTI_ROW_COLUMN_EDIT?: string
+  readonly VITE_FKIND_GUIZE_MAIN?: string
+  readonly VITE_FKIND_GUIZE_DETAIL?: string
+  readonly VITE_FKIND_GUIZE_ZKSM_REL?: string
 }
 
 declare module '*.vue' {

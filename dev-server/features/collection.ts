@@ -13,7 +13,7 @@ import { ok, fail } from '../lib/service'
 type Json = any
 type Answers = Record<string, unknown>
 
-interface FormKind {
+export interface FormKind {
   fname: string
   fields: Json[]
   ycrules: Json[]
@@ -193,11 +193,15 @@ function recordTitle(fields: Json[], answers: Answers, fallback: string): string
 /**
  * What a feature keeps itself of a form kind's records (an article, a notice, a family):
  * `save` answers the add and edit saves of that kind, `answers` the stored answers its
- * edit and view forms show (the request names the user).
+ * edit and view forms show (the request names the user), and `form`, for a kind that is
+ * not seeded here (the designer's meta-forms and the forms designed with them), the form
+ * itself: its fields and its hide and show rules, for the request's parameters (none when
+ * the kind has gone). A kind without `save` keeps its answers here like a seeded one.
  */
 export interface OwnRecords {
-  save(op: 'add' | 'edit', q: Record<string, string>, answers: Answers, req: DemoRequest): unknown
+  save?(op: 'add' | 'edit', q: Record<string, string>, answers: Answers, req: DemoRequest): unknown
   answers?(q: Record<string, string>, req: DemoRequest): Answers | undefined
+  form?(q: Record<string, string>, req?: DemoRequest): (Pick<FormKind, 'fname' | 'fields'> & Partial<FormKind>) | undefined
 }
 const ownRecords = new WeakMap<DemoContext, Map<string, OwnRecords>>()
 
@@ -212,7 +216,7 @@ export function register(ctx: DemoContext) {
   /** a save of a form kind that a feature keeps */
   const ownSave = (op: 'add' | 'edit', r: DemoRequest) => {
     const answers = decodeJson(r.fields.details)
-    return answers && typeof answers === 'object' ? ownOf(r.fields)!.save(op, r.fields, answers, r) : fail('提交的数据无法识别')
+    return answers && typeof answers === 'object' ? ownOf(r.fields)!.save!(op, r.fields, answers, r) : fail('提交的数据无法识别')
   }
   const seed = ctx.seed<{
     forms: Record<string, FormKind>
@@ -240,7 +244,12 @@ export function register(ctx: DemoContext) {
   const auth = (fn: (r: DemoRequest) => unknown) => (r: DemoRequest) => (ctx.userOf(r) ? fn(r) : fail('登录已失效，请重新登录', 401))
   const get = (path: string, fn: (r: DemoRequest) => unknown) => ctx.main.get(path, auth(fn) as never)
   const post = (path: string, fn: (r: DemoRequest) => unknown) => ctx.main.post(path, auth(fn) as never)
-  const kindOf = (fkind: string | undefined) => (fkind ? seed.forms[fkind] : undefined)
+  /** a seeded form kind, or one a feature serves (for the request's parameters) */
+  const kindOf = (fkind: string | undefined, r?: DemoRequest): FormKind | undefined => {
+    if (!fkind) return undefined
+    const own = ownRecords.get(ctx)?.get(fkind)?.form?.(r?.fields ?? { fkind }, r)
+    return own ? { ycrules: [], xsrules: [], shuoming: [], ...own } : seed.forms[fkind]
+  }
 
   /** The profile form of a user: the answers saved, else the user's own name and mobile. */
   const isProfile = (q: Record<string, string>) => q.fkind === PROFILE_FKIND
@@ -278,7 +287,7 @@ export function register(ctx: DemoContext) {
   // ---- form definitions
   const formFields = (r: DemoRequest) => {
     const q = r.fields
-    const form = kindOf(q.fkind)
+    const form = kindOf(q.fkind, r)
     if (!form) return fail('表单不存在')
     // a form kind a feature keeps gives its own record's answers
     const own = ownOf(q)?.answers
@@ -291,12 +300,12 @@ export function register(ctx: DemoContext) {
   get(Z + '/dynamic/detail', formFields)
   get(Z + '/dynamic/detail/group', (r) => {
     const res = formFields(r)
-    return 'data' in res ? ok([{ gname: kindOf(r.fields.fkind)!.fname, glist: res.data }]) : res
+    return 'data' in res ? ok([{ gname: kindOf(r.fields.fkind, r)!.fname, glist: res.data }]) : res
   })
-  get(Z + '/dynamic/yincang/rules', (r) => ok(kindOf(r.fields.fkind)?.ycrules ?? []))
-  get(Z + '/dynamic/xianshi/rules', (r) => ok(kindOf(r.fields.fkind)?.xsrules ?? []))
-  get(Z + '/fkind/shuoming/detail/list', (r) => ok(kindOf(r.fields.fkind)?.shuoming ?? []))
-  get(Z + '/fkind/shuoming/detail/signal', (r) => ok({ content: kindOf(r.fields.fkind)?.shuoming[0]?.content ?? '' }))
+  get(Z + '/dynamic/yincang/rules', (r) => ok(kindOf(r.fields.fkind, r)?.ycrules ?? []))
+  get(Z + '/dynamic/xianshi/rules', (r) => ok(kindOf(r.fields.fkind, r)?.xsrules ?? []))
+  get(Z + '/fkind/shuoming/detail/list', (r) => ok(kindOf(r.fields.fkind, r)?.shuoming ?? []))
+  get(Z + '/fkind/shuoming/detail/signal', (r) => ok({ content: kindOf(r.fields.fkind, r)?.shuoming[0]?.content ?? '' }))
   const fkindFor = (r: DemoRequest) => {
     const fkind = seed.fkindByRefkind[r.fields.refkind ?? '']
     return fkind ? ok({ fkind }) : fail('未配置该业务的表单')
@@ -313,7 +322,7 @@ export function register(ctx: DemoContext) {
   }
   post(Z + '/dynamic/add', (r) => {
     const answers = decodeJson(r.fields.details)
-    if (!kindOf(r.fields.fkind)) return fail('表单不存在')
+    if (!kindOf(r.fields.fkind, r)) return fail('表单不存在')
     if (!answers || typeof answers !== 'object') return fail('提交的数据无法识别')
     saveDynamic(r.fields, answers)
     return ok(null, '保存成功')
@@ -333,7 +342,7 @@ export function register(ctx: DemoContext) {
     return ok(rows)
   })
   post('/pub/morva/zauth/zcc/cm/add/uni', (r) => {
-    if (ownOf(r.fields)) return ownSave('add', r)
+    if (ownOf(r.fields)?.save) return ownSave('add', r)
     const q = r.fields
     const answers = decodeJson(q.details)
     if (!answers || typeof answers !== 'object') return fail('提交的数据无法识别')
@@ -343,12 +352,12 @@ export function register(ctx: DemoContext) {
   })
   // without a record id, the form's answers for its subject (the profile form: the user's own, name and mobile too)
   post('/pub/morva/zauth/zcc/cm/edit/uni', (r) => {
-    if (ownOf(r.fields)) return ownSave('edit', r)
+    if (ownOf(r.fields)?.save) return ownSave('edit', r)
     const q = r.fields
     const answers = decodeJson(q.details)
     if (!answers || typeof answers !== 'object') return fail('提交的数据无法识别')
     if (!q.cmuuid) {
-      const form = kindOf(q.fkind)
+      const form = kindOf(q.fkind, r)
       if (!form) return fail('表单不存在')
       const user = ctx.userOf(r)
       if (isProfile(q)) {

@@ -29,6 +29,12 @@ export function recordEvent(name: string, payload: unknown): void {
   s.eventLog.push({ name, payload: copy })
 }
 
+/** Every toast shown, in order: a short toast may be gone before a test looks at the screen. */
+export function recordToast(text: string): void {
+  const s = seams()
+  if (s) ((s.toastLog ??= []) as string[]).push(text)
+}
+
 export function recordPage(entry: PageLogEntry): void {
   seams()?.pageLog.push(entry)
 }

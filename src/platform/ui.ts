@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { showToast, closeToast, showDialog, closeDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { recordToast } from './seams'
 
 export interface ToastOptions {
   title: string
@@ -19,6 +20,7 @@ export interface ToastOptions {
 export function toast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const icon = o.icon ?? 'none'
+  recordToast(o.title)
   showToast({
     message: o.title,
     type: icon === 'none' ? 'text' : icon,

@@ -6,8 +6,8 @@ import { computed, type ComputedRef, type Ref } from 'vue'
 import { useLoad } from '@/components/page-kit/useLoad'
 import { useBusEvent } from '@/composables/useBusEvent'
 import { EV } from '@/events'
-import { readList, writeOk, type ApiEnvelope } from '@/utils/envelope'
-import { showConfirm } from '@/platform/ui'
+import { readList, type ApiEnvelope } from '@/utils/envelope'
+import { useConfirmedWrite } from '@/composables/useConfirmedWrite'
 
 export type SectionLoader<T> = () => Promise<ApiEnvelope<T[]> | undefined>
 
@@ -48,19 +48,8 @@ export function useCommunityLists<K extends string, T>(sections: { [P in K]: Sec
     void opts.after?.()
   }
 
-  let writing = false
-  async function confirmWrite(content: string, write: () => Promise<{ status?: number } | undefined>): Promise<boolean> {
-    const yes = await showConfirm({ type: 'warning', title: '提示', content, confirmText: '确认', cancelText: '取消' })
-    if (!yes || writing) return false
-    writing = true
-    try {
-      const done = writeOk(await write())
-      if (done) reload()
-      return done
-    } finally {
-      writing = false
-    }
-  }
+  const write = useConfirmedWrite()
+  const confirmWrite = (content: string, send: () => Promise<{ status?: number } | undefined>) => write({ title: '提示', content }, send, reload)
 
   useBusEvent(EV.AddCmDataSuccess, reload)
   reload()

@@ -71,7 +71,9 @@ export async function answerConfirm(page: Page, yes: boolean) {
 
 /** The modal of the position utility. */
 export const modal = (page: Page) => page.locator('.qx-modal:visible')
-export const toastText = (page: Page) => page.locator('.qx-toast:visible').innerText({ timeout: 3000 })
+/** The text of the newest toast shown (from the app's own log: a 500 ms toast may be gone before a look at the screen). */
+export const toastsShown = (page: Page) => page.evaluate(() => [...(((window as any).__qx.toastLog as string[] | undefined) ?? [])])
+export const toastText = (page: Page) => toastsShown(page).then((shown) => shown.at(-1) ?? '')
 
 // the test browser reports itself as an Android phone
 export const PERMISSION = 'android.permission.ACCESS_FINE_LOCATION'

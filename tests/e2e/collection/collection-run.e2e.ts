@@ -29,6 +29,7 @@ import {
   subject,
   TIME_PATH,
   toastText,
+  toastsShown,
 } from './collection-helpers'
 
 const t = useApp({ localStorage: signedInStorage() })
@@ -86,7 +87,7 @@ describe('the start', () => {
     // the start's reply comes late enough for the position's own toast to be read
     if (says.toast) await override({ server: 'main', path: START_PATH, delayMs: 800, times: 1 })
     await answerConfirm(page, true)
-    if (says.toast) await expect.poll(() => toastText(page)).toBe(says.toast)
+    if (says.toast) await expect.poll(() => toastsShown(page)).toContain(says.toast)
     const sent = await waitForRequest({ server: 'main', path: START_PATH })
     const body = decoded(sent.fields.details)
     if (says.modal) {

@@ -52,7 +52,7 @@ describe('the "我的" tab', () => {
     expect(await head.locator('img').getAttribute('src')).toMatch(/\/pub\/morva\/mapi\/img\?id=avatar-liming$/)
     // the professional's groups under their headings, the form examples in a group of their own
     expect(await groupHeadings(page)).toEqual(['个人信息', '医生服务', '科研采集', '调解与监督', '我的家庭', '表单示例', '帮助与反馈', '账号与设置'])
-    expect((await groupTitles(page)).map((g) => g.length)).toEqual([2, 4, 3 + 2 + COLLECTION_RUN_MENU_ROWS.length, 3, 3, 7 + 3, 4, 3])
+    expect((await groupTitles(page)).map((g) => g.length)).toEqual([2, 4, 4 + 2 + COLLECTION_RUN_MENU_ROWS.length, 3, 3, 7 + 3, 4, 3])
     expect(await menuRow(page, '我的通知').locator('.van-cell__value').innerText()).toBe('新消息')
     expect(await menuFlags()).toEqual([['nuv_wuye', 'common', '0']])
     const session = await page.evaluate(() => (window as any).__qx.login().userInfo)
@@ -159,6 +159,7 @@ describe('the rows of the menu', () => {
       当前课题: 'subpkg/pages/u-center/yssx/yssx-main',
       项目权限: 'subpkg/pages/u-center/limit/limit-main',
       文档列表: 'subpkg/pages/wendang-list/wendang-list',
+      自定义量表: 'subpkg/pages/define-liangbiao/define-main',
       我的家庭: 'subpkg/pages/u-center/team/team-main',
       家庭成员: 'subpkg/pages/u-center/team/team-member',
       入户审核: 'subpkg/pages/u-center/team/member-audit',

@@ -1,0 +1,58 @@
+// Helpers of the designer's browser tests: the seeded records, the entries, sections,
+// footer and buttons of the page on top, a swipe to an entry's buttons, and the list
+// requests with their pages.
+import fs from 'node:fs'
+import type { Page } from 'playwright-core'
+import { navigate, requests, swipeLeftOn, visible, waitForRequest, waitSettled } from '../helpers'
+
+export const SEED = JSON.parse(fs.readFileSync(new URL('../../../dev-server/data/designer.json', import.meta.url), 'utf8'))
+/** the meta-forms' demo ids, as the test build's settings have them */
+export { META } from '../../../dev-server/features/designer'
+
+export const D = '/pub/morva/zauth/zcc/'
+export const HUB_PATH = D + 'definelb/zksm/detail/total'
+export const FORMS_PATH = D + 'definelb/fkind/detail/list/page'
+export const ITEMS_PATH = D + 'definelb/kind/detail/list/byfkind'
+export const SCALES_PATH = D + 'definelb/zksm/detail/list'
+export const HIDE_PATH = D + 'zhibiao/dynamic/yincang/rules'
+export const SHOW_PATH = D + 'zhibiao/dynamic/xianshi/rules'
+
+export const HUB = 'subpkg/pages/define-liangbiao/define-main'
+export const FORMS = 'subpkg/pages/define-liangbiao/define-fkind-list'
+export const ITEMS = 'subpkg/pages/define-liangbiao/define-kind-list'
+export const RULES = 'subpkg/pages/define-liangbiao/tiaozhuan/define-tiaozhuan-list'
+export const SCALES = 'subpkg/pages/define-liangbiao/define-liangbiao'
+
+/** Opens a designer page (with its parameters in czparams) and waits for its first request. */
+export async function openDesigner(page: Page, route: string, path: string, params?: object): Promise<void> {
+  await navigate(page, '/' + route + (params ? '?czparams=' + encodeURIComponent(JSON.stringify(params)) : ''))
+  await waitForRequest({ server: 'main', path })
+  await waitSettled(page)
+}
+
+export const rows = (page: Page) => visible(page).locator('[data-testid=designer-row]')
+export const row = (page: Page, title: string) => rows(page).filter({ has: page.locator('.dz-row__title', { hasText: title }) })
+/** The entries on top: title, the lines under it, the time line and the right text. */
+export const entries = (page: Page) =>
+  rows(page).evaluateAll((els) =>
+    els.map((e) => [e.querySelector('.dz-row__title')?.textContent ?? '', ...[...e.querySelectorAll('.dz-row__line, .dz-row__time, .dz-row__right')].map((x) => x.textContent ?? '')]),
+  )
+export const titles = (page: Page) => visible(page).locator('.dz-row__title').allInnerTexts()
+export const sections = (page: Page) =>
+  visible(page)
+    .locator('.cm-section__head')
+    .evaluateAll((els) => els.map((e) => [...e.children].map((c) => c.textContent ?? '').join(' / ')))
+export const footer = (page: Page) => visible(page).locator('.qx-paged-footer').innerText()
+export const emptyText = (page: Page) => visible(page).locator('.van-empty__description').innerText()
+export const buttons = (page: Page) => visible(page).locator('[data-testid=designer-buttons] .van-button').allInnerTexts()
+export const button = (page: Page, text: string) => visible(page).locator('[data-testid=designer-buttons] .van-button', { hasText: text })
+
+/** A finger dragging the entry 150 px to the left, as on a phone; its buttons then show. */
+export async function swipe(page: Page, title: string): Promise<void> {
+  await swipeLeftOn(row(page, title).first())
+  await row(page, title).first().locator('[data-testid=designer-row-delete]').waitFor()
+}
+export const swipeButton = (page: Page, title: string, which: 'delete' | 'edit') => row(page, title).first().locator(`[data-testid=designer-row-${which}]`)
+
+/** The pages a paged list asked for ("pageNo/pageSize"), from its POST body. */
+export const pagesAsked = async (path: string) => (await requests({ server: 'main', path })).map((r) => `${r.fields.pageNo}/${r.fields.pageSize}`)
