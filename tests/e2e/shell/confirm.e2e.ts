@@ -18,7 +18,7 @@ it('answers true only on "确认"; "取消" and a tap beside it answer false and
 
   const errored = ask({ type: 'error', title: '警告', content: '点击[确认]按钮后,此扣分记录将被删除,是否继续？' })
   await dialog.getByText('此扣分记录将被删除').waitFor()
-  expect(await dialog.locator('.qx-confirm__icon').evaluate((i) => getComputedStyle(i).color)).toBe('rgb(238, 10, 36)')
+  expect(await dialog.locator('.qx-confirm__icon').evaluate((i) => getComputedStyle(i).color)).toBe('rgb(209, 0, 26)')
   await screenshot(page, 'confirm-error')
   await page.mouse.click(20, 20)
   expect(await errored).toBe(false)
