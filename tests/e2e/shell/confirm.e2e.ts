@@ -11,7 +11,7 @@ it('answers true only on "确认"; "取消" and a tap beside it answer false and
 
   const warned = ask({ type: 'warning', title: '提示', content: '点击确定后将提交当前信息,操作不可撤销,是否确认？' })
   await dialog.getByText('点击确定后将提交当前信息').waitFor()
-  expect(await dialog.locator('.van-dialog__confirm').evaluate((b) => getComputedStyle(b).color)).toBe('rgb(255, 151, 106)')
+  expect(await dialog.locator('.van-dialog__confirm').evaluate((b) => getComputedStyle(b).color)).toBe('rgb(168, 79, 0)')
   await screenshot(page, 'confirm-warning')
   await dialog.getByRole('button', { name: '确认' }).click()
   expect(await warned).toBe(true)
