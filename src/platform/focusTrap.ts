@@ -147,12 +147,16 @@ function update(): void {
 function onKeydown(e: KeyboardEvent): void {
   if (!held) return
   const el = held.el
-  if (e.key === 'Escape' && !el.classList.contains('van-dialog')) {
-    // the library's dialogs answer Escape themselves; other popups close like a tap beside them
+  if (e.key === 'Escape') {
+    // a dialog cancels (the library's dialog answers Escape itself only while it holds the
+    // focus, not one of its buttons); other popups close like a tap beside them
+    if (el.classList.contains('van-dialog') && e.target === el) return
+    const cancel = el.classList.contains('van-dialog') ? el.querySelector<HTMLElement>('.van-dialog__cancel') : null
     const overlay = el.previousElementSibling
-    if (overlay instanceof HTMLElement && overlay.classList.contains('van-overlay')) {
+    const close = cancel ?? (overlay instanceof HTMLElement && overlay.classList.contains('van-overlay') ? overlay : null)
+    if (close) {
       e.preventDefault()
-      overlay.click()
+      close.click()
     }
     return
   }
