@@ -109,14 +109,14 @@ function isolate(keep: HTMLElement): void {
   }
   for (const el of madeInert) if (!want.has(el)) release(el)
   for (const el of want) {
-    if (el.inert || madeInert.has(el)) continue
-    el.inert = true
+    if (el.hasAttribute('inert') || madeInert.has(el)) continue
+    el.setAttribute('inert', '')
     madeInert.add(el)
   }
 }
 
 function release(el: HTMLElement): void {
-  el.inert = false
+  el.removeAttribute('inert')
   madeInert.delete(el)
 }
 
