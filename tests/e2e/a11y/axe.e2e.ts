@@ -5,7 +5,7 @@ import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp, navigate, screenshot, signedInStorage, visible, waitSettled } from '../helpers'
 import { startAttempt } from '../training/training-helpers'
-import { axeViolations, describeViolations } from './a11y-helpers'
+import { axeViolations, describeViolations } from '../axe'
 
 const withParams = (route: string, params: Record<string, unknown> = {}) => '/' + route + '?czparams=' + encodeURIComponent(JSON.stringify(params))
 const open = async (page: Page, route: string, params?: Record<string, unknown>, ready?: string) => {
@@ -36,6 +36,7 @@ const signedIn: State[] = [
   ['confirmation dialog', (page) => ui(page, 'showConfirm', { type: 'warning', title: '提示', content: '是否确认提交？' }).then(() => page.locator('.qx-confirm .van-dialog__confirm').waitFor())],
   ['input dialog', (page) => ui(page, 'showInputDialog', { title: '备注', placeholder: '请输入备注' }).then(() => page.locator('.qx-input-dialog input').waitFor())],
   ['action sheet', (page) => ui(page, 'showActionSheet', { title: '选择', itemList: ['拍照', '从相册选择'] }).then(() => page.locator('.van-action-sheet__item').first().waitFor())],
+  ['demo cashier', (page) => page.evaluate(() => void (window as any).__qx.ui.ask('cashier', { provider: '支付宝', orderSn: 'GM202701010001', payAmount: '128.00' }, false)).then(() => page.locator('.qx-cashier__confirm').waitFor())],
   ['message dialog', (page) => ui(page, 'showModal', { title: '提示', content: '已保存' }).then(() => page.locator('.qx-modal .van-dialog__confirm').waitFor())],
 ]
 

@@ -1,5 +1,5 @@
-// Helpers of the accessibility browser tests: axe-core run in the page for WCAG 2.1 A and AA,
-// the violations that count (serious and critical), and the page states checked.
+// axe-core run in a page of the app for WCAG 2.1 A and AA (the accessibility tests, and every
+// screenshot with QX_AXE=1): the violations that count, serious and critical ones.
 import type { Page } from 'playwright-core'
 import fs from 'node:fs'
 import { createRequire } from 'node:module'
