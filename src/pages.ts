@@ -5,15 +5,15 @@ import type { RouteEntry, TabBarConfig } from '@/platform/pageTable'
 
 export type { RouteEntry, TitleButton } from '@/platform/pageTable'
 
-export const ACCENT = '#1989fa'
+export const ACCENT = '#1468c8'
 /** the mall's own colour */
-export const MALL_ACCENT = '#ee0a24'
+export const MALL_ACCENT = '#d1001a'
 
 export const APP_NAME = 'Quellora'
 export const ENTRY_PAGE = 'pages/home/home'
 
 export const tabBar: TabBarConfig = {
-  color: '#7a7e83',
+  color: '#646566',
   selectedColor: ACCENT,
   backgroundColor: '#ffffff',
   list: [

@@ -53,9 +53,9 @@ describe('the confirmation dialog', () => {
   })
 
   it.each([
-    ['plain', '#1989fa', null],
-    ['warning', '#ff976a', 'van-icon-warning'],
-    ['error', '#ee0a24', 'van-icon-clear'],
+    ['plain', 'var(--van-primary-color)', null],
+    ['warning', 'var(--van-warning-color)', 'van-icon-warning'],
+    ['error', 'var(--van-danger-color)', 'van-icon-clear'],
   ] as const)('in the %s style: its colour on the confirm button and icon', async (type, color, icon) => {
     await open({ type, title: '警告', content: '此扣分记录将被删除' })
     expect(dialog().classList).toContain('qx-confirm--' + type)

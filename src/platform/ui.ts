@@ -55,7 +55,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     showCancelButton: opts.showCancel ?? true,
     confirmButtonText: opts.confirmText ?? '确定',
     cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: opts.confirmColor ?? '#1989fa',
+    confirmButtonColor: opts.confirmColor ?? 'var(--van-primary-color)',
     teleport: 'body',
     className: 'qx-modal',
   }).then(

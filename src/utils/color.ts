@@ -1,7 +1,7 @@
 // Colours and inline styles that a server sends: only a plain colour value is used (#rgb,
 // #rrggbb, rgb() or rgba() with numbers), so that no other style can ride along; anything
 // else gets the caller's fallback (the neutral grey unless given).
-export const NEUTRAL_COLOR = '#969799'
+export const NEUTRAL_COLOR = '#68696c'
 
 const HEX = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i
 const NUM = '\\s*\\d{1,3}(?:\\.\\d+)?%?\\s*'

@@ -156,6 +156,12 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(shotDir, { recursive: true })
   const file = path.join(shotDir, name.replace(/[^\w.-]+/g, '_') + '.png')
   await page.screenshot({ path: file, animations: 'disabled' })
+  // QX_AXE=1: every page a test photographs is also checked for serious accessibility faults
+  if (process.env.QX_AXE === '1') {
+    const { axeViolations, describeViolations } = await import('./axe')
+    const found = await axeViolations(page)
+    if (found.length) throw new Error(`accessibility faults on "${name}":\n` + describeViolations(found))
+  }
   return file
 }
 

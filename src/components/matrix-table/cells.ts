@@ -9,13 +9,14 @@
 import { h, type FunctionalComponent } from 'vue'
 import type { ChoiceOption } from '@/types/form'
 import RichText from '@/components/rich-text/rich-text.vue'
+import { choiceItemAttrs } from '@/components/choice-item/ChoiceItem'
 
 export const EMPTY_CELL_TEXT = '-'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const NUMBER_SO_FAR = /^-?\d*\.?\d*$/
 
-type InputProps = { value?: unknown; numeric?: boolean; readonly?: boolean }
+type InputProps = { value?: unknown; numeric?: boolean; readonly?: boolean; /** the cell's row and column, its name for a screen reader */ label?: string }
 export const CellInput: FunctionalComponent<InputProps, { change: (value: string) => void }> = (props, { emit }) =>
   h('input', {
     class: 'qx-cell-input',
@@ -23,6 +24,7 @@ export const CellInput: FunctionalComponent<InputProps, { change: (value: string
     inputmode: props.numeric ? 'decimal' : 'text',
     autocomplete: 'off',
     readonly: props.readonly,
+    'aria-label': props.label || undefined,
     value: text(props.value),
     onInput: (e: Event) => {
       const el = e.target as HTMLInputElement
@@ -38,10 +40,10 @@ export const CellInput: FunctionalComponent<InputProps, { change: (value: string
       emit('change', el.value)
     },
   })
-CellInput.props = { value: null, numeric: Boolean, readonly: Boolean }
+CellInput.props = { value: null, numeric: Boolean, readonly: Boolean, label: String }
 CellInput.emits = ['change']
 
-type ChoiceProps = { options?: ChoiceOption[]; value?: unknown; multiple?: boolean; readonly?: boolean }
+type ChoiceProps = { options?: ChoiceOption[]; value?: unknown; multiple?: boolean; readonly?: boolean; /** the cell's row and column, said before each option's text */ label?: string }
 export const CellChoice: FunctionalComponent<ChoiceProps, { change: (value: string | string[]) => void }> = (props, { emit }) => {
   const v = props.value
   const chosen = new Set(Array.isArray(v) ? v.map(String) : text(v) === '' ? [] : [text(v)])
@@ -55,25 +57,22 @@ export const CellChoice: FunctionalComponent<ChoiceProps, { change: (value: stri
   const mark = 'qx-cell-choice__mark qx-cell-choice__mark--' + (props.multiple ? 'square' : 'round')
   return h(
     'div',
-    { class: ['qx-cell-choice', { 'qx-cell-choice--readonly': props.readonly }], role: props.multiple ? 'group' : 'radiogroup' },
+    { class: ['qx-cell-choice', { 'qx-cell-choice--readonly': props.readonly }], role: props.multiple ? 'group' : 'radiogroup', 'aria-label': props.label || undefined },
     options.map((o, i) =>
       h(
         'span',
         {
           key: i,
           class: ['qx-cell-choice__option', { 'qx-cell-choice__option--on': chosen.has(o.value) }],
-          role: props.multiple ? 'checkbox' : 'radio',
-          'aria-checked': chosen.has(o.value),
-          'aria-disabled': !!props.readonly,
+          ...choiceItemAttrs({ multiple: props.multiple, checked: chosen.has(o.value), disabled: props.readonly, label: props.label ? `${props.label} ${o.text}` : undefined }, () => tap(o)),
           'data-value': o.value,
-          onClick: () => tap(o),
         },
         [h('span', { class: mark }), o.text],
       ),
     ),
   )
 }
-CellChoice.props = { options: Array, value: null, multiple: Boolean, readonly: Boolean }
+CellChoice.props = { options: Array, value: null, multiple: Boolean, readonly: Boolean, label: String }
 CellChoice.emits = ['change']
 
 export const CellText: FunctionalComponent<{ value?: unknown; emptyText?: string }> = (props) => {

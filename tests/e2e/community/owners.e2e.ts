@@ -117,7 +117,7 @@ describe('the owners of the demo user', () => {
     await override({ server: 'main', path: Z + 'yzverify/detail/list', json: { status: 0, data: [owner] } })
     await navigate(page, '/' + VERIFY)
     await visible(page).locator('.yz-address').first().waitFor()
-    expect(await visible(page).locator('.cm-state').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(150, 151, 153)')
+    expect(await visible(page).locator('.cm-state').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(104, 105, 108)')
   })
 
   it('the member and address lists: masked ID numbers, the edit form of a row, and their own titles without parameters', async () => {
