@@ -7,7 +7,7 @@ import { home, homeFilled } from '../home/home-helpers'
 import { APPLY, openRoute, shopOrders } from '../mall-orders/mall-orders-helpers'
 import * as M from '../mall-product/mall-product-helpers'
 
-const MALL_RED = 'rgb(238, 10, 36)'
+const MALL_RED = 'rgb(209, 0, 26)'
 const t = useApp({ localStorage: signedInStorage() })
 
 describe('the layout on the newcomer road', () => {
