@@ -5,7 +5,7 @@ import { getArticleListEachKind, type ArticleRow } from '@/api/article'
 import { getHomeFunctionDetailList, getHomeReginfoKindDetailList, getHomeTiaojieCenterDetailList, type HomeTile, type MediationCentres, type PlatformUserItem } from '@/api/home'
 import { getUserNotiryUnreadCount } from '@/api/notify'
 import { getUserDetailSignal } from '@/api/user'
-import { readOk, type ApiEnvelope } from '@/utils/envelope'
+import { objectRows, readOk, type ApiEnvelope } from '@/utils/envelope'
 import { showTabBarRedDot, hideTabBarRedDot } from '@/platform/router'
 import type { SessionUser } from '@/stores/login'
 import { exposeSeam } from '@/platform/seams'
@@ -35,7 +35,7 @@ function fill<T>(req: Promise<ApiEnvelope<T> | undefined>, apply: (data: T) => v
   })
 }
 
-const list = <T>(v: T[] | unknown): T[] => (Array.isArray(v) ? v : [])
+const list = <T>(v: T[] | unknown): T[] => objectRows<T>(v)
 
 /**
  * Starts every request of the page's creation in order, none waiting for another: for a
