@@ -14,7 +14,6 @@ import { DEMO_SMS_CODE, LOGIN_ROUTE, field, tapSubmit } from '../login/login-hel
 const t = useApp(false, { beforeReset: previousClientGone })
 const WANG = { sid: SEEDED_SID, touuid: WANG_UID, cname: '王芳', navtitle: '王芳' }
 const NEW_PEER = 'feedbeefcafe00112233445566778899'
-const BROKER_KEYS = ['mqtthost', 'mqttport', 'recstopic', 'clientid', 'mqttuid']
 
 /** What the broker saw of the app's client: its connections and any publish without a topic. */
 async function brokerView() {
