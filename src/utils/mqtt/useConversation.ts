@@ -78,6 +78,8 @@ export function useConversation(opts: ConversationOptions): Conversation {
   const topic = ref('')
   const historyLoading = ref(false)
   let closed = false
+  // a page shorter than the page size was the oldest: no scroll towards the top reads again
+  let historyEnded = false
   const uid = () => useLoginStore().userInfo.uid ?? ''
 
   openChatStack()
@@ -88,6 +90,7 @@ export function useConversation(opts: ConversationOptions): Conversation {
   async function firstPage(): Promise<void> {
     const rows = await getChatDetailList(String(params.sid ?? ''), 0, size)
     if (closed) return
+    historyEnded = rows.length < size
     msgList.value = putInFront(msgList.value, rows)
     opts.scrollToEnd?.()
   }
@@ -111,12 +114,14 @@ export function useConversation(opts: ConversationOptions): Conversation {
   }
 
   async function loadHistory(): Promise<void> {
-    if (historyLoading.value || !msgList.value.length) return
+    if (historyLoading.value || historyEnded || !msgList.value.length) return
     historyLoading.value = true
     const first = msgList.value[0].msgid
     try {
       const rows = await getChatDetailList(String(params.sid ?? ''), olderPageStart(msgList.value), size)
-      if (closed || !rows.length) return
+      if (closed) return
+      if (rows.length < size) historyEnded = true
+      if (!rows.length) return
       msgList.value = putInFront(msgList.value, rows)
       opts.scrollToRow?.(first, true)
     } finally {

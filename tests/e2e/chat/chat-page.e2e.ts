@@ -90,6 +90,16 @@ describe('older pages', () => {
     const ids = await rowIds(page)
     expect(ids[0]).toBe(`msg${SEEDED_SID}-fill-1`)
     expect(ids.at(-1)).toBe(`msg${SEEDED_SID}-fill-25`)
+    // the short third page was the oldest: scrolling to the top again reads nothing more
+    const reads = await chatStore<number>(page, 'historyReads')
+    for (let i = 0; i < 3; i++) {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
+      await page.waitForTimeout(100)
+      await list.evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }))
+      await page.waitForTimeout(300)
+    }
+    expect(await chatStore<number>(page, 'historyReads')).toBe(reads)
+    expect(await rows(page).count()).toBe(25)
   })
 })
 
