@@ -77,6 +77,7 @@ export async function openConnection(url: string, options: Omit<ToolConnectOptio
     stats.connects++
     log.info('chat connected')
     // every topic asked for so far, also before the client existed and before a reconnect
+    made.clear()
     for (const topic of wanted) subscribeNow(h, topic)
     on.connected()
     void flushOutbox()
@@ -133,8 +134,11 @@ function handleIncoming(topic: string, payload: Uint8Array, on: ConnectionHandle
 
 /** The topics asked for while this account is signed in: subscribed on every connect. */
 const wanted = new Set<string>()
+/** The topics subscribed on the present connection (asked again, they are not subscribed twice). */
+const made = new Set<string>()
 
 function subscribeNow(h: Held, topic: string): void {
+  made.add(topic)
   void h.tool.subscribe({ topic, qos: SUBSCRIBE_QOS }).then((text) => log.info('chat', topic, text))
 }
 
@@ -150,13 +154,15 @@ export function startSubscribe(topic: string): void {
   }
   const known = wanted.has(topic)
   wanted.add(topic)
-  if (held?.tool.connected) subscribeNow(held, topic)
-  else if (!known) log.info('chat subscription waits for the connection', topic)
+  if (held?.tool.connected) {
+    if (!made.has(topic)) subscribeNow(held, topic)
+  } else if (!known) log.info('chat subscription waits for the connection', topic)
 }
 
 /** Forgets the topics asked for (a sign-out: the next account asks for its own). */
 export function forgetSubscriptions(): void {
   wanted.clear()
+  made.clear()
 }
 
 // ---- publishing and the outbox

@@ -1,7 +1,7 @@
 // Two accounts on one browser: a message left unsent by the first stays that account's, the
 // second neither sees nor sends it, and it goes out once the first signs in again.
 import { describe, it, expect } from 'vitest'
-import { useApp, override, DEMO_USER } from '../helpers'
+import { useApp, override, waitForRequest, DEMO_USER } from '../helpers'
 import { mqttLog, until, previousClientGone, transportStats, LIMING_CLIENT, WANG_UID, SEEDED_SID, clientIdOf } from './chat-transport-helpers'
 import { WANG_TOKEN } from './chat-store-helpers'
 
@@ -22,6 +22,8 @@ describe('the outbox of each account', () => {
     await signIn(page, DEMO_USER)
     await page.evaluate(([topic, m]) => (window as any).__qx.chatTransport.publish(topic, m), [TOPIC, JSON.stringify(MSG)] as const)
     await expect.poll(() => pending(page)).toHaveLength(1)
+    // the refusal went to the first account's start, not to the next one's
+    await waitForRequest({ server: 'chat', path: '/pub/morva/mqtt/config' })
     await signOut(page)
 
     await signIn(page, { uid: WANG_UID, token: WANG_TOKEN, name: '王芳' })
