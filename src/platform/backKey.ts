@@ -14,7 +14,8 @@ export function holdBackKey(cancel: () => void): () => void {
   }
 }
 
-const shown = (el: Element) => getComputedStyle(el).display !== 'none' && el.getClientRects().length > 0
+/** On screen and staying there (one in its closing transition is already answered). */
+const shown = (el: Element) => getComputedStyle(el).display !== 'none' && el.getClientRects().length > 0 && !/-leave-(active|to)\b/.test(el.className)
 
 /**
  * A popup of the page's own (a picker, a sheet) that is open: the topmost one whose overlay
