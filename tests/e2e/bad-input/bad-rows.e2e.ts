@@ -30,6 +30,20 @@ describe('a list reply with bad rows', () => {
     expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([])
   })
 
+  it('leaves the home tab with the good banner, notice and function tile', async () => {
+    const { page, consoleLines } = t.app
+    await override({ server: 'main', path: Z + 'article/detail/list/bykuuid', json: { status: 0, data: [null, 7, 'x', { ...GOOD, gdpicurl: 'banner-1' }] } })
+    await override({ server: 'main', path: '/pub/morva/zapi/homeuni/home/function/detail/list', json: BAD_ROWS })
+    await page.reload()
+    await page.waitForFunction(() => !!(window as any).__qx?.nav && (window as any).__qx.nav.currentTab >= 0)
+    const home = page.locator('[data-testid=home-banner]')
+    await home.locator('.van-swipe-item').first().waitFor()
+    expect(await home.locator('.van-swipe-item').count()).toBe(1)
+    await expect.poll(() => page.locator('[data-testid=home-notice]').innerText()).toContain(GOOD.title)
+    await expect.poll(() => page.locator('.home-functions .van-grid-item').allInnerTexts()).toEqual([GOOD.title])
+    expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([])
+  })
+
   it('shows the failure with "重新加载" for data that is not a list, and the rows after a retry', async () => {
     const { page } = t.app
     const path = '/pub/morva/zapi/homeuni/home/function/detail/list'
