@@ -1,8 +1,8 @@
 // The chat connection itself: the one client (the library loads with the first connection,
 // not at start), the payloads it receives, subscriptions (kept, and made on every connect),
 // and publishing with each account's outbox of messages published while no connection
-// could take them. It knows nothing of what a
-// message means: whoever opens the connection says what to do on connect and on each message.
+// could take them. It knows nothing of what a message means: whoever opens the connection
+// says what to do on connect and on each message.
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { log } from '@/platform/log'
 import { useLoginStore } from '@/stores/login'
@@ -179,11 +179,11 @@ const validItems = (v: unknown): OutboxItem[] =>
 
 /** Moves the lists an older build kept for every account together to each account's own key. */
 function splitSharedOutbox(): void {
-  const shared = validItems(getStorageSync(KEY_OUTBOX))
-  if (getStorageSync(KEY_OUTBOX) === undefined) return
+  const shared = getStorageSync(KEY_OUTBOX)
+  if (!shared) return
   removeStorageSync(KEY_OUTBOX)
   const byUid = new Map<string, OutboxItem[]>()
-  for (const i of shared) if (i.uid) byUid.set(i.uid, [...(byUid.get(i.uid) ?? []), i])
+  for (const i of validItems(shared)) if (i.uid) byUid.set(i.uid, [...(byUid.get(i.uid) ?? []), i])
   for (const [uid, items] of byUid) setStorageSync(outboxKey(uid), [...validItems(getStorageSync(outboxKey(uid))), ...items])
 }
 splitSharedOutbox()
