@@ -97,6 +97,27 @@ export function retryableChunkImports(): Plugin {
 }
 
 /**
+ * pdf.js's character maps and standard fonts, beside the PDF viewer page (which alone loads
+ * them): a document whose fonts are not embedded (a Chinese one, say) needs them to show its
+ * text.
+ */
+function pdfjsData(): Plugin {
+  const from = path.join(root, 'node_modules/pdfjs-dist')
+  return {
+    name: 'qx-pdfjs-data',
+    apply: 'build',
+    generateBundle() {
+      for (const dir of ['cmaps', 'standard_fonts']) {
+        for (const name of fs.readdirSync(path.join(from, dir))) {
+          if (name.startsWith('LICENSE')) continue
+          this.emitFile({ type: 'asset', fileName: `hybrid/html/web/${dir}/${name}`, source: fs.readFileSync(path.join(from, dir, name)) })
+        }
+      }
+    },
+  }
+}
+
+/**
  * Writes a Brotli and a gzip copy beside every text asset and the WebAssembly, so that the
  * web server can send the smallest one the browser accepts (the demo servers' static host
  * does; a deployment's web server should too).
@@ -125,7 +146,7 @@ function precompress(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [logLocation(), iconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), retryableChunkImports(), precompress()],
+  plugins: [logLocation(), iconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), retryableChunkImports(), pdfjsData(), precompress()],
   resolve: {
     alias: [
       { find: '@', replacement: path.join(root, 'src') },

@@ -2,7 +2,7 @@
 // sections, and exam attempts (formal and mock) with their questions, answers and results.
 // The server scores every attempt; the app computes no score, pass or time-out.
 import { requestForm } from '@/utils/requestForm'
-import { dataAnyStatus, readList, type ApiEnvelope } from '@/utils/envelope'
+import { dataAnyStatus, type ApiEnvelope } from '@/utils/envelope'
 import { base64Json } from '@/platform/base64'
 
 /** The kind codes the app knows; mock kinds carry codes that the app only passes on. */
@@ -140,10 +140,7 @@ export interface AttemptParams {
 // ---- reading replies that the callers take whatever their status
 
 /** A list read without a status test; undefined when the reply holds none (callers that want one take []). */
-export function listAnyStatus<T>(res: ApiEnvelope<T[]> | undefined): T[] | undefined {
-  const data = dataAnyStatus<unknown>(res)
-  return Array.isArray(data) ? (data as T[]) : undefined
-}
+export { listAnyStatus, listOk } from '@/utils/envelope'
 
 /** A record read without a status test; undefined when the reply holds none (callers that want one take {}). */
 export function recordAnyStatus<T extends object>(res: ApiEnvelope<T> | undefined): T | undefined {
@@ -157,8 +154,6 @@ export function idAnyStatus(res: ApiEnvelope<string> | undefined): string | unde
   return (typeof data === 'string' && data !== '') || typeof data === 'number' ? String(data) : undefined
 }
 
-/** A list of a successful reply (possibly empty); undefined for anything else. */
-export const listOk = <T>(res: ApiEnvelope<T[]>): T[] | undefined => (readList(res) ? res.data : undefined)
 
 /** A study code is valid only when the reply's data is exactly "success". */
 export const codeValid = (res: ApiEnvelope<string> | undefined): boolean => dataAnyStatus(res) === 'success'

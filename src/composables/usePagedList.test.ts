@@ -7,8 +7,12 @@ import { PANE_KEY, moreAfterPage, usePagedList, type PagedList, type PagingPolic
 
 const SIZE = 20
 
+interface Row {
+  k: string
+}
+
 /** n rows of a page, or a reply that does not deliver rows. */
-type Reply = number | 'fail' | 'nothing' | 'object' | 'no-data' | 'throw'
+type Reply = number | 'fail' | 'nothing' | 'object' | 'no-data' | 'throw' | 'bad-rows' | 'oops'
 
 /** A load whose requests stay open until the test answers them, by their order of asking. */
 function server() {
@@ -23,7 +27,10 @@ function server() {
           else if (r === 'fail') resolve({ status: 1, statusText: '查询失败' })
           else if (r === 'object') resolve({ status: 0, data: { rows: [] } })
           else if (r === 'no-data') resolve({ status: 0 })
-          else resolve({ status: 0, data: Array.from({ length: r }, (_, i) => `${pageNo}.${i}`), pageSize })
+          else if (r === 'oops') resolve({ status: 0, data: 'oops' })
+          // a full page of which three rows are not records
+          else if (r === 'bad-rows') resolve({ status: 0, data: [null, 1, 'x', ...Array.from({ length: SIZE - 3 }, (_, i) => ({ k: `${pageNo}.${i}` }))] })
+          else resolve({ status: 0, data: Array.from({ length: r }, (_, i) => ({ k: `${pageNo}.${i}` })), pageSize })
         },
       })
     })
@@ -33,12 +40,12 @@ function server() {
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 /** "1×20 2×3": how many rows of each page the list holds, in order. */
-function summary(rows: readonly string[]): string {
+function summary(rows: readonly Row[]): string {
   const out: string[] = []
   let page = ''
   let n = 0
   for (const r of rows) {
-    const p = r.split('.')[0]
+    const p = r.k.split('.')[0]
     if (p !== page && n) out.push(`${page}×${n}`), (n = 0)
     page = p
     n++
@@ -76,6 +83,15 @@ const cases: Record<string, Case> = {
   },
   'a missing reply fails the page': { steps: ['reload', [0, 20], 'bottom', [1, 'nothing']], asked: [1, 2], rows: '1×20', pageNo: 2, state: 'error', loaded: true },
   'a reply of the wrong shape fails the page': { steps: ['reload', [0, 20], 'bottom', [1, 'object']], asked: [1, 2], rows: '1×20', pageNo: 2, state: 'error', loaded: true },
+  'rows that are not records are dropped; the page still counts as full': {
+    steps: ['reload', [0, 'bad-rows'], 'bottom', [1, 'bad-rows']],
+    asked: [1, 2],
+    rows: '1×17 2×17',
+    pageNo: 2,
+    state: 'more',
+    loaded: true,
+  },
+  'data that is not a list fails the page': { steps: ['reload', [0, 'oops']], asked: [1], rows: '', pageNo: 1, state: 'error', loaded: false },
   'a request that throws fails the page': { steps: ['reload', [0, 'throw']], asked: [1], rows: '', pageNo: 1, state: 'error', loaded: false },
   'a failed first load stays not loaded until a retry succeeds': { steps: ['reload', [0, 'fail'], 'bottom', [1, 20]], asked: [1, 1], rows: '1×20', pageNo: 1, state: 'more', loaded: true },
   'a failed reload keeps the old rows; the retry replaces them': {
@@ -142,7 +158,7 @@ const cases: Record<string, Case> = {
 describe('usePagedList', () => {
   it.each(Object.entries(cases))('%s', async (_name, c) => {
     const { asked, load } = server()
-    const list = usePagedList<string, any>({ load, pageSize: SIZE, policy: c.policy, immediate: false })
+    const list = usePagedList<Row, any>({ load, pageSize: SIZE, policy: c.policy, immediate: false })
     for (const step of c.steps) {
       if (step === 'reload') void list.reload()
       else if (step === 'bottom') void list.loadMore()
@@ -182,10 +198,10 @@ function mountList(opts: { pane?: { active: boolean }; reachBottom?: boolean; ac
   const { asked, load } = server()
   const registered: PaneLoader[] = []
   const paneActive = ref(opts.pane?.active ?? false)
-  let list!: PagedList<string>
+  let list!: PagedList<Row>
   const List = defineComponent({
     setup() {
-      list = usePagedList<string, any>({ load, pageSize: SIZE, reachBottom: opts.reachBottom, active: opts.active })
+      list = usePagedList<Row, any>({ load, pageSize: SIZE, reachBottom: opts.reachBottom, active: opts.active })
       return () => h('i')
     },
   })

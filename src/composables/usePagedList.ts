@@ -6,7 +6,7 @@
 // on screen takes the page's reach-bottom.
 import { computed, getCurrentInstance, getCurrentScope, inject, onScopeDispose, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
 import { PAGE_KEY, onReachBottom } from '@/platform/page'
-import { readList, type ApiEnvelope } from '@/utils/envelope'
+import { objectRows, readList, sentLength, type ApiEnvelope } from '@/utils/envelope'
 
 /** idle: nothing asked yet; more / done: the last page was full / ended the list; error: the last page failed. */
 export type PagedState = 'idle' | 'loading' | 'more' | 'done' | 'error'
@@ -141,16 +141,19 @@ export function usePagedList<T, R = ApiEnvelope<T[]>>(opts: PagedListOptions<T, 
     const current = tickets.take()
     pageNo.value = page
     state.value = 'loading'
-    const got = await settle(() => opts.load(page, size), read)
+    const reply = await settle(() => opts.load(page, size), read)
     if (!current()) return
-    if (!got) {
+    if (!Array.isArray(reply)) {
       state.value = 'error'
       return
     }
+    // a page's bad rows are dropped, but the page counts as long as the server sent it
+    const got = objectRows<T>(reply)
+    const sent = sentLength(got)
     if (page === 1) rows.value = got
     else if (got.length) rows.value = [...rows.value, ...got]
     loaded.value = true
-    const ended = opts.policy === 'first-short' && page > 1 ? got.length === 0 : got.length < size
+    const ended = opts.policy === 'first-short' && page > 1 ? sent === 0 : sent < size
     state.value = ended ? 'done' : 'more'
   }
 

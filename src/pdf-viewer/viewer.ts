@@ -37,7 +37,15 @@ async function show(address: string) {
   say('加载中...')
   let doc: PDFDocumentProxy
   try {
-    doc = await getDocument({ url: address, isEvalSupported: false }).promise
+    // the character maps and standard fonts are built beside this page: a document whose
+    // fonts are not embedded (Chinese text, say) shows its text with them
+    doc = await getDocument({
+      url: address,
+      isEvalSupported: false,
+      cMapUrl: new URL('cmaps/', location.href).href,
+      cMapPacked: true,
+      standardFontDataUrl: new URL('standard_fonts/', location.href).href,
+    }).promise
   } catch {
     say('文档加载失败', true)
     return

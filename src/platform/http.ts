@@ -72,7 +72,8 @@ export async function request(req: HttpRequest): Promise<HttpResponse | undefine
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), req.timeout ?? NETWORK_TIMEOUT)
   try {
-    const res = await fetch(url, { method, headers, body, signal: ctrl.signal, redirect: req.followRedirects === false ? 'error' : 'follow' })
+    // server data is never taken from the browser's cache, nor held back behind an identical request still open
+    const res = await fetch(url, { method, headers, body, cache: 'no-store', signal: ctrl.signal, redirect: req.followRedirects === false ? 'error' : 'follow' })
     const text = await res.text()
     return { statusCode: res.status, data: parseBody(text) }
   } catch {

@@ -4,6 +4,7 @@
 // album, one video) and the video player (a video across the width of its host).
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
+import { holdBackKey } from './backKey'
 import { downloadFile, saveFile } from './http'
 import { exposeSeam } from './seams'
 import { log } from './log'
@@ -119,7 +120,15 @@ export async function chooseImage(opts: ChooseImageOptions): Promise<string[]> {
 export function previewImage(opts: { urls: string[]; current?: number | string; indicator?: boolean; onClose?: () => void }): void {
   if (!opts.urls.length) return
   const at = typeof opts.current === 'string' ? opts.urls.indexOf(opts.current) : opts.current ?? 0
-  showImagePreview({ images: opts.urls, startPosition: Math.max(0, at), closeable: true, showIndex: opts.indicator ?? true, teleport: 'body', onClose: opts.onClose })
+  const onClose = () => {
+    release()
+    opts.onClose?.()
+  }
+  const preview = showImagePreview({ images: opts.urls, startPosition: Math.max(0, at), closeable: true, showIndex: opts.indicator ?? true, teleport: 'body', onClose }) as
+    | { close?: () => void }
+    | undefined
+  // the back key closes the preview rather than the page under it
+  const release = holdBackKey(() => preview?.close?.())
 }
 
 const EXTENSIONS: Record<string, string> = { 'image/png': '.png', 'image/jpeg': '.jpg', 'image/gif': '.gif', 'image/webp': '.webp', 'image/svg+xml': '.svg' }

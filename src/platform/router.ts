@@ -5,6 +5,7 @@ import { reactive, markRaw, type Component } from 'vue'
 import { findRoute, pageLoader, tabBar, entryPage, openingTitle, type RouteEntry } from './pageTable'
 import { recordPage } from './seams'
 import { log } from './log'
+import { closeTopOverlay } from './backKey'
 
 export type HookName =
   | 'show'
@@ -322,10 +323,12 @@ export function boot(restore?: { tab: number; top?: { path: string; rawQuery: st
 export type BackOutcome = 'consumed' | 'closed' | 'exit'
 
 /**
- * The back key: the visible page may consume it; otherwise the top page closes, and on a
- * tab page the app is left.
+ * The back key: an open dialog, sheet, popup or preview closes first; else the visible page
+ * may consume it; otherwise the top page closes, and on a tab page the app is left.
  */
 export function pressBack(): Promise<BackOutcome> {
+  // what is open over the page closes first, at once (before the back gesture's own listeners run)
+  if (closeTopOverlay()) return Promise.resolve('consumed')
   return enqueue(async () => {
     const page = visiblePage()
     if (fire(page, 'backPress', { from: 'backbutton' }).some((r) => r === true)) return 'consumed' as const

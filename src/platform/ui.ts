@@ -6,6 +6,7 @@ import { showToast, closeToast, showDialog, closeDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { recordToast } from './seams'
+import { holdBackKey } from './backKey'
 
 export interface ToastOptions {
   title: string
@@ -47,8 +48,22 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A modal dialog; resolves when the user closes it. */
+/** A modal dialog; resolves when the user closes it (the back key answers it as a cancel). */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    const answer = (r: ModalResult) => {
+      release()
+      resolve(r)
+    }
+    const release = holdBackKey(() => {
+      closeDialog()
+      answer({ confirm: false, cancel: true })
+    })
+    void openModal(opts).then(answer)
+  })
+}
+
+function openModal(opts: ModalOptions): Promise<ModalResult> {
   return showDialog({
     title: opts.title || undefined,
     message: opts.content ?? '',
@@ -130,7 +145,13 @@ type Answer<K extends Answering> = Parameters<NonNullable<(typeof overlayState)[
 export function ask<K extends Answering>(key: K, fields: Partial<(typeof overlayState)[K]>, dismissed: Answer<K>): Promise<Answer<K>> {
   answerOverlay(key, dismissed)
   return new Promise((resolve) => {
-    Object.assign(overlayState[key], fields, { show: true, resolve })
+    // the back key answers it as dismissed
+    const release = holdBackKey(() => answerOverlay(key, dismissed))
+    const answered = (v: Answer<K>) => {
+      release()
+      resolve(v)
+    }
+    Object.assign(overlayState[key], fields, { show: true, resolve: answered })
   })
 }
 

@@ -37,6 +37,14 @@ export function onLogout(fn: LogoutListener): void {
   logoutListeners.push(fn)
 }
 
+type LoginListener = () => void
+const loginListeners: LoginListener[] = []
+
+/** Work that every sign-in starts (the chat connection, for one), not waited for. */
+export function onLogin(fn: LoginListener): void {
+  loginListeners.push(fn)
+}
+
 export const useLoginStore = defineStore('login', {
   state: (): Saved => load(),
   actions: {
@@ -51,6 +59,13 @@ export const useLoginStore = defineStore('login', {
       this.userInfo = { ...user }
       this.hasLogin = true
       this.persist()
+      for (const fn of loginListeners) {
+        try {
+          fn()
+        } catch (e) {
+          log.error('sign-in step failed', e)
+        }
+      }
     },
     /**
      * Signs the user out; when it has finished nobody is signed in. Every sign-out step

@@ -17,9 +17,37 @@ export function isPresent(v: unknown): boolean {
   return v !== undefined && v !== null && v !== 0 && v !== ''
 }
 
-/** "A read succeeded": status 0 and data present. */
+// Rows of a list are records: a `null`, a number or a string among them is dropped, so that
+// one bad row never blanks a page. The length the server sent is kept beside the rows that
+// are left, for the paging rules that end a list on a short page.
+const sentLengths = new WeakMap<readonly unknown[], number>()
+
+const isRow = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The object rows of a list (the list itself when all are); [] for anything but a list. */
+export function objectRows<T>(list: unknown): T[] {
+  if (!Array.isArray(list)) return []
+  if (list.every(isRow)) return list as T[]
+  const kept = list.filter(isRow) as T[]
+  sentLengths.set(kept, sentLength(list))
+  return kept
+}
+
+/** How many rows the server sent for a list read through `objectRows` (bad ones too). */
+export function sentLength(rows: readonly unknown[]): number {
+  return sentLengths.get(rows) ?? rows.length
+}
+
+/** A reply's list `data` keeps only its object rows (the reply is the caller's own). */
+function keepObjectRows(res: { data?: unknown }): void {
+  if (Array.isArray(res.data)) res.data = objectRows(res.data)
+}
+
+/** "A read succeeded": status 0 and data present; a list keeps only its object rows. */
 export function readOk<T>(res: ApiEnvelope<T> | undefined): res is ApiEnvelope<T> & { data: T } {
-  return !!res && res.status === 0 && isPresent(res.data)
+  if (!res || res.status !== 0 || !isPresent(res.data)) return false
+  keepObjectRows(res)
+  return true
 }
 
 /** "A write is done": status 0. */
@@ -27,9 +55,11 @@ export function writeOk(res: { status?: number } | undefined): boolean {
   return !!res && res.status === 0
 }
 
-/** "A list came": status 0 and `data` a list (an empty one too). */
+/** "A list came": status 0 and `data` a list (an empty one too), of which only object rows are kept. */
 export function readList<T>(res: ApiEnvelope<T[]> | undefined): res is ApiEnvelope<T[]> & { data: T[] } {
-  return !!res && res.status === 0 && Array.isArray(res.data)
+  if (!res || res.status !== 0 || !Array.isArray(res.data)) return false
+  keepObjectRows(res)
+  return true
 }
 
 /**
@@ -42,8 +72,8 @@ export function dataAnyStatus<T>(res: ApiEnvelope<T> | undefined): T | undefined
 
 /** The list of a reply taken whatever its status; nothing when no reply came or it carries no list. */
 export function listAnyStatus<T>(res: ApiEnvelope<T[]> | undefined): T[] | undefined {
-  const data = dataAnyStatus(res)
-  return Array.isArray(data) ? data : undefined
+  const data = dataAnyStatus<unknown>(res)
+  return Array.isArray(data) ? objectRows<T>(data) : undefined
 }
 
 /** `data` of a successful read; nothing otherwise (what a page keeps, it keeps). */
@@ -72,7 +102,9 @@ export function isShopReply(body: unknown): body is ShopReply {
 
 /** "A shop read succeeded": code 0 and data present (the same presence rule as `readOk`). */
 export function shopReadOk<T>(res: ShopReply<T> | undefined): res is ShopReply<T> & { data: T } {
-  return !!res && res.code === 0 && isPresent(res.data)
+  if (!res || res.code !== 0 || !isPresent(res.data)) return false
+  keepObjectRows(res)
+  return true
 }
 
 /** "A shop write is done": code 0. */
@@ -87,7 +119,7 @@ export function shopDataOk<T>(res: ShopReply<T> | undefined): T | undefined {
 
 /** The rows of a shop page: `data` when it is a list (an empty one too); nothing otherwise. */
 export function shopRows<T>(res: ShopReply<T[]>): T[] | undefined {
-  return res.code === 0 && Array.isArray(res.data) ? res.data : undefined
+  return res.code === 0 && Array.isArray(res.data) ? objectRows<T>(res.data) : undefined
 }
 
 // ---- fields of a reply's rows, which may come as anything

@@ -1,6 +1,10 @@
 // The one mechanism behind every request wrapper: address rule, identity headers, the
-// failure toast, hiding the loading indicator, and never rejecting.
+// failure toast (while the page that asked is open), hiding the loading indicator, and never
+// rejecting.
+import { getCurrentInstance, inject } from 'vue'
 import { request, type Fields } from '@/platform/http'
+import { PAGE_KEY } from '@/platform/page'
+import { visiblePage, type PageInstance } from '@/platform/router'
 import { toast, hideLoading } from '@/platform/ui'
 import { log } from '@/platform/log'
 import { isTrustedAddress, resolveAddress } from './address'
@@ -47,8 +51,17 @@ export function showFailure(text: string | undefined): void {
   toast({ title: text ?? '', icon: 'none', duration: 3000, mask: true })
 }
 
+/**
+ * The page a request is made for: the page whose setup makes it, else the page the user
+ * sees (a tap's handler); none before the first page stands (the app's own start).
+ */
+function askingPage(): PageInstance | undefined {
+  return (getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined) ?? visiblePage()
+}
+
 export function createWrapper<E>(wrapper: WrapperDef<E>) {
   return async function send<R extends E = E>(opts: RequestOptions): Promise<R | undefined> {
+    const asker = askingPage()
     const address = resolveAddress(wrapper.base(), opts.url, wrapper.allowFull)
     if (wrapper.logAddress) log.info('request', address)
     const header: Record<string, string> = {}
@@ -60,7 +73,8 @@ export function createWrapper<E>(wrapper: WrapperDef<E>) {
       if (!res || !wrapper.isReply(res.data)) return undefined
       const reply = res.data as R
       if (wrapper.ok(reply)) return reply
-      showFailure(wrapper.failText(reply))
+      // a refusal that comes after its page was closed would show over whatever is on top now
+      if (!asker || asker.alive) showFailure(wrapper.failText(reply))
       return wrapper.deliverFailure ? reply : undefined
     } finally {
       hideLoading()

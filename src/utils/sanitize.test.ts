@@ -5,8 +5,10 @@
 import { it, expect } from 'vitest'
 import './sanitizeTestDom'
 import { sanitizeHtml } from './sanitize'
+import { MAIN_BASE } from '@/config'
 
-const base = document.baseURI
+// relative addresses are the main server's, not the app's
+const base = MAIN_BASE + '/'
 const OUT = { target: '_blank', rel: 'noopener noreferrer' }
 const IN = { target: null, rel: null }
 
@@ -38,4 +40,15 @@ it('loads pictures lazily, keeps inline styles, prefixes ids and names, drops ev
 
 it('gives "" for nothing', () => {
   expect([sanitizeHtml(''), sanitizeHtml(null), sanitizeHtml(undefined)]).toEqual(['', '', ''])
+})
+
+it.each([
+  ['a relative picture', '<img src="upload/a.png">', 'img', 'src', new URL('upload/a.png', base).href],
+  ['a root-relative picture', '<img src="/files/b.jpg">', 'img', 'src', new URL('/files/b.jpg', base).href],
+  ['an absolute picture', '<img src="https://i.cn/c.png">', 'img', 'src', 'https://i.cn/c.png'],
+  ['a picture in the data itself', '<img src="data:image/png;base64,AAAA">', 'img', 'src', 'data:image/png;base64,AAAA'],
+  ['a video and its poster', '<video src="v/1.mp4" poster="v/1.jpg"></video>', 'video', 'poster', new URL('v/1.jpg', base).href],
+])('resolves %s against the main server', (_name, html, tag, attr, want) => {
+  const el = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html').querySelector(tag)!
+  expect(el.getAttribute(attr)).toBe(want)
 })

@@ -5,6 +5,7 @@
 // in-content anchors. It has a DOMPurify instance of its own, set up once here, so that its
 // hooks and settings never reach another caller of DOMPurify.
 import DOMPurify, { type Config } from 'dompurify'
+import { MAIN_BASE } from '@/config'
 
 /** Ids and names in sanitised HTML get this prefix, so they cannot shadow the app's globals. */
 export const ID_PREFIX = 'user-content-'
@@ -33,7 +34,7 @@ const CONFIG: Config = {
 /**
  * Where a link leads: the same anchor for an in-content anchor ("#..."), the absolute
  * http(s) address for every other address that resolves to http(s) (protocol-relative and
- * relative ones included), nothing for any other scheme.
+ * relative ones included, against the main server), nothing for any other scheme.
  */
 function linkTarget(href: string, base: string): { anchor: string } | { url: string } | undefined {
   const h = href.trim()
@@ -46,9 +47,28 @@ function linkTarget(href: string, base: string): { anchor: string } | { url: str
   }
 }
 
+/** A relative media address (a picture's, a video's) made absolute against the base; others as they are. */
+function mediaAddress(src: string, base: string): string {
+  const s = src.trim()
+  if (!s || /^(data|blob):/i.test(s)) return s
+  try {
+    return new URL(s, base).href
+  } catch {
+    return s
+  }
+}
+
+const MEDIA_TAGS = new Set(['IMG', 'VIDEO', 'AUDIO', 'SOURCE', 'TRACK'])
+
 function setUp(purifier: ReturnType<typeof DOMPurify>, base: () => string) {
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (node.tagName === 'IMG') node.setAttribute('loading', 'lazy')
+    if (MEDIA_TAGS.has(node.tagName)) {
+      for (const attr of ['src', 'poster']) {
+        const v = node.getAttribute(attr)
+        if (v !== null) node.setAttribute(attr, mediaAddress(v, base()))
+      }
+    }
     if ((node.tagName === 'A' || node.tagName === 'AREA') && node.hasAttribute('href')) {
       const to = linkTarget(node.getAttribute('href') ?? '', base())
       if (!to) {
@@ -71,7 +91,8 @@ export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return ''
   if (!purifier) {
     if (typeof window === 'undefined') return ''
-    purifier = setUp(DOMPurify(window), () => document.baseURI)
+    // relative addresses in server HTML are the server's: they resolve against the main server, not the app
+    purifier = setUp(DOMPurify(window), () => MAIN_BASE + '/')
     // the settings once for the instance: given with every call, they are worked out again each time
     purifier.setConfig(CONFIG)
   }

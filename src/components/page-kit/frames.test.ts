@@ -29,13 +29,13 @@ const reloadOn = [EV.AddCmDataSuccess, EV.refreshZhibiaoList]
 /** Each frame, its content as the slot shows it, and a reply whose content shows "a". */
 const FRAMES = {
   ListFrame: {
-    reply: (text: string) => ({ status: 0, data: [text] }),
+    reply: (text: string) => ({ status: 0, data: [{ text }] }),
     mount(r: ReturnType<typeof replies>, o: FrameOpts = {}) {
       const Host = defineComponent({
         setup() {
-          const list = usePagedList<string>({ load: r.call, pageSize: 2 })
+          const list = usePagedList<{ text: string }>({ load: r.call, pageSize: 2 })
           const { slots, ...props } = o
-          return () => h(ListFrame<string>, { list, reloadOn, ...props }, { default: ({ row }: { row: string }) => h('p', row), ...slots })
+          return () => h(ListFrame<{ text: string }>, { list, reloadOn, ...props }, { default: ({ row }: { row: { text: string } }) => h('p', row.text), ...slots })
         },
       })
       return mount(Host)

@@ -37,12 +37,12 @@ describe('PagedFooter', () => {
 describe('PagedList', () => {
   it('shows a slot per row above the footer, and a tap on a failed page asks for that page again', async () => {
     const asked: number[] = []
-    const answers = [{ status: 0, data: ['a', 'b'] }, { status: 1 }, { status: 0, data: ['c'] }]
-    let list!: ReturnType<typeof usePagedList<string>>
+    const answers = [{ status: 0, data: [{ t: 'a' }, { t: 'b' }] }, { status: 1 }, { status: 0, data: [{ t: 'c' }] }]
+    let list!: ReturnType<typeof usePagedList<{ t: string }>>
     const Host = defineComponent({
       setup() {
-        list = usePagedList<string>({ load: (p) => (asked.push(p), answers[asked.length - 1]), pageSize: 2 })
-        return () => h(PagedList<string>, { list }, { default: ({ row, index }: { row: string; index: number }) => h('p', `${index}:${row}`) })
+        list = usePagedList<{ t: string }>({ load: (p) => (asked.push(p), answers[asked.length - 1]), pageSize: 2 })
+        return () => h(PagedList<{ t: string }>, { list }, { default: ({ row, index }: { row: { t: string }; index: number }) => h('p', `${index}:${row.t}`) })
       },
     })
     const w = mount(Host)

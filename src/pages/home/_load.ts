@@ -5,7 +5,7 @@ import { getArticleListEachKind, type ArticleRow } from '@/api/article'
 import { getHomeFunctionDetailList, getHomeReginfoKindDetailList, getHomeTiaojieCenterDetailList, type HomeTile, type MediationCentres, type PlatformUserItem } from '@/api/home'
 import { getUserNotiryUnreadCount } from '@/api/notify'
 import { getUserDetailSignal } from '@/api/user'
-import { readOk, type ApiEnvelope } from '@/utils/envelope'
+import { objectRows, readOk, type ApiEnvelope } from '@/utils/envelope'
 import { showTabBarRedDot, hideTabBarRedDot } from '@/platform/router'
 import type { SessionUser } from '@/stores/login'
 import { exposeSeam } from '@/platform/seams'
@@ -35,7 +35,10 @@ function fill<T>(req: Promise<ApiEnvelope<T> | undefined>, apply: (data: T) => v
   })
 }
 
-const list = <T>(v: T[] | unknown): T[] => (Array.isArray(v) ? v : [])
+const list = <T>(v: T[] | unknown): T[] => objectRows<T>(v)
+
+/** The banners and notices the home tab asks for and shows: a longer reply shows its first ones only. */
+export const HOME_ARTICLES = 5
 
 /**
  * Starts every request of the page's creation in order, none waiting for another: for a
@@ -52,8 +55,8 @@ export function loadHome(content: HomeContent, user: { signedIn: boolean; merge:
     )
   }
   jobs.push(
-    fill(getArticleListEachKind({ arkind: 'gdxw', start: 0, size: 5 }), (d) => (content.banners = list(d))),
-    fill(getArticleListEachKind({ arkind: 'tzgg', start: 0, size: 5 }), (d) => (content.notices = list(d))),
+    fill(getArticleListEachKind({ arkind: 'gdxw', start: 0, size: HOME_ARTICLES }), (d) => (content.banners = list<ArticleRow>(d).slice(0, HOME_ARTICLES))),
+    fill(getArticleListEachKind({ arkind: 'tzgg', start: 0, size: HOME_ARTICLES }), (d) => (content.notices = list<ArticleRow>(d).slice(0, HOME_ARTICLES))),
     fill(getHomeFunctionDetailList('function'), (d) => (content.functions = list(d))).finally(() => (content.pending.functions = false)),
     fill(getHomeTiaojieCenterDetailList(), (d) => (content.mediation = d && typeof d === 'object' ? d : {})),
     fill(getHomeReginfoKindDetailList(), (d) => (content.platformUsers = list(d))),

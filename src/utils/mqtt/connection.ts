@@ -1,7 +1,8 @@
 // The chat connection itself: the one client (the library loads with the first connection,
-// not at start), the payloads it receives, subscriptions, and publishing with the outbox of
-// messages published while no connection could take them. It knows nothing of what a
-// message means: whoever opens the connection says what to do on connect and on each message.
+// not at start), the payloads it receives, subscriptions (kept, and made on every connect),
+// and publishing with each account's outbox of messages published while no connection
+// could take them. It knows nothing of what a message means: whoever opens the connection
+// says what to do on connect and on each message.
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { log } from '@/platform/log'
 import { useLoginStore } from '@/stores/login'
@@ -10,8 +11,13 @@ import type { MqttTool, ToolConnectOptions } from './mqttTool'
 import { openChatStack } from './chatGate'
 import { emit, EV } from '@/events'
 
-/** Messages waiting for a connection, oldest first. */
+/**
+ * Messages waiting for a connection, oldest first, one list per account under
+ * `mqttoutbox.<uid>`: another account signed in on the phone neither reads nor sends them.
+ * (`mqttoutbox` alone held every account's list in older builds.)
+ */
 export const KEY_OUTBOX = 'mqttoutbox'
+export const outboxKey = (uid: string) => KEY_OUTBOX + '.' + uid
 
 const SUBSCRIBE_QOS = 0
 
@@ -70,6 +76,9 @@ export async function openConnection(url: string, options: Omit<ToolConnectOptio
     if (!live()) return
     stats.connects++
     log.info('chat connected')
+    // every topic asked for so far, also before the client existed and before a reconnect
+    made.clear()
+    for (const topic of wanted) subscribeNow(h, topic)
     on.connected()
     void flushOutbox()
   })
@@ -123,17 +132,37 @@ function handleIncoming(topic: string, payload: Uint8Array, on: ConnectionHandle
   }
 }
 
-/** Subscribes one topic (QoS 0); a wildcard or broker topic is never subscribed. */
+/** The topics asked for while this account is signed in: subscribed on every connect. */
+const wanted = new Set<string>()
+/** The topics subscribed on the present connection (asked again, they are not subscribed twice). */
+const made = new Set<string>()
+
+function subscribeNow(h: Held, topic: string): void {
+  made.add(topic)
+  void h.tool.subscribe({ topic, qos: SUBSCRIBE_QOS }).then((text) => log.info('chat', topic, text))
+}
+
+/**
+ * Subscribes one topic (QoS 0): at once when connected, else once the client connects; it
+ * is kept and subscribed again after every reconnect. A wildcard or broker topic is never
+ * subscribed.
+ */
 export function startSubscribe(topic: string): void {
   if (!isSubscribableTopic(topic)) {
     log.warn('chat subscription refused for topic', String(topic))
     return
   }
-  if (!held) {
-    log.info('chat', '未连接', topic)
-    return
-  }
-  void held.tool.subscribe({ topic, qos: SUBSCRIBE_QOS }).then((text) => log.info('chat', topic, text))
+  const known = wanted.has(topic)
+  wanted.add(topic)
+  if (held?.tool.connected) {
+    if (!made.has(topic)) subscribeNow(held, topic)
+  } else if (!known) log.info('chat subscription waits for the connection', topic)
+}
+
+/** Forgets the topics asked for (a sign-out: the next account asks for its own). */
+export function forgetSubscriptions(): void {
+  wanted.clear()
+  made.clear()
 }
 
 // ---- publishing and the outbox
@@ -145,15 +174,28 @@ interface OutboxItem {
   message: string
 }
 
-function readOutbox(): OutboxItem[] {
-  const v = getStorageSync<OutboxItem[]>(KEY_OUTBOX)
-  return Array.isArray(v) ? v.filter((i) => i && typeof i.topic === 'string' && typeof i.message === 'string') : []
+const validItems = (v: unknown): OutboxItem[] =>
+  Array.isArray(v) ? v.filter((i) => i && typeof i.topic === 'string' && typeof i.message === 'string' && typeof i.uid === 'string') : []
+
+/** Moves the lists an older build kept for every account together to each account's own key. */
+function splitSharedOutbox(): void {
+  const shared = getStorageSync(KEY_OUTBOX)
+  if (!shared) return
+  removeStorageSync(KEY_OUTBOX)
+  const byUid = new Map<string, OutboxItem[]>()
+  for (const i of validItems(shared)) if (i.uid) byUid.set(i.uid, [...(byUid.get(i.uid) ?? []), i])
+  for (const [uid, items] of byUid) setStorageSync(outboxKey(uid), [...validItems(getStorageSync(outboxKey(uid))), ...items])
 }
-function writeOutbox(items: OutboxItem[]): void {
-  if (!items.length) removeStorageSync(KEY_OUTBOX)
-  else if (!setStorageSync(KEY_OUTBOX, items)) log.error('chat outbox could not be kept:', items.length, 'messages')
-  const uid = currentUid()
-  emit(EV.outboxChanged, { msgids: items.filter((i) => uid && i.uid === uid).map((i) => msgidOf(i.message)).filter(Boolean) })
+splitSharedOutbox()
+
+/** The account's waiting messages (none without an account). */
+function readOutbox(uid: string): OutboxItem[] {
+  return uid ? validItems(getStorageSync(outboxKey(uid))).filter((i) => i.uid === uid) : []
+}
+function writeOutbox(uid: string, items: OutboxItem[]): void {
+  if (!items.length) removeStorageSync(outboxKey(uid))
+  else if (!setStorageSync(outboxKey(uid), items)) log.error('chat outbox could not be kept:', items.length, 'messages')
+  if (uid === currentUid()) emit(EV.outboxChanged, { msgids: items.map((i) => msgidOf(i.message)).filter(Boolean) })
 }
 
 function msgidOf(message: string): string {
@@ -174,13 +216,13 @@ async function flushOutbox(): Promise<void> {
   try {
     for (;;) {
       const uid = currentUid()
-      const next = readOutbox().find((i) => i.uid === uid)
+      const next = readOutbox(uid)[0]
       if (!uid || !next || !rt.tool.connected) return
       const text = await rt.tool.publish({ topic: next.topic, message: next.message })
       const ok = rt.texts.isPublishOk(text)
       log.info('chat outbox', next.topic, msgidOf(next.message), ok ? 'sent' : 'failed')
       if (!ok) return
-      writeOutbox(readOutbox().filter((i) => i.oid !== next.oid))
+      writeOutbox(uid, readOutbox(uid).filter((i) => i.oid !== next.oid))
     }
   } finally {
     flushing = false
@@ -191,12 +233,12 @@ async function flushOutbox(): Promise<void> {
 // goes out through this tab's connection
 if (typeof window !== 'undefined') {
   window.addEventListener('storage', (e) => {
-    if (e.key === KEY_OUTBOX && e.newValue && held?.tool.connected) void flushOutbox()
+    if (e.key === outboxKey(currentUid()) && e.newValue && held?.tool.connected) void flushOutbox()
   })
 }
 
 function enqueue(uid: string, topic: string, message: string): void {
-  writeOutbox([...readOutbox(), { oid: makeLocalId(), uid, topic, message }])
+  writeOutbox(uid, [...readOutbox(uid), { oid: makeLocalId(), uid, topic, message }])
 }
 
 /**
@@ -205,6 +247,11 @@ function enqueue(uid: string, topic: string, message: string): void {
  * messages already waiting keep their place ahead of it.
  */
 export function publish(topic: string, message: string): void {
+  if (typeof topic !== 'string' || !topic) {
+    // the broker closes the connection of a client that publishes to no topic
+    log.error('chat publish to an empty topic refused', msgidOf(message))
+    return
+  }
   // a message to send: the connection must not wait for the first screen
   openChatStack()
   const uid = currentUid()
@@ -213,7 +260,7 @@ export function publish(topic: string, message: string): void {
     return
   }
   const rt = held
-  const waiting = readOutbox().some((i) => i.uid === uid)
+  const waiting = readOutbox(uid).length > 0
   if (!rt || !rt.tool.connected || waiting || flushing) {
     enqueue(uid, topic, message)
     log.info('chat message waits for a connection', topic, msgidOf(message))
@@ -229,9 +276,7 @@ export function publish(topic: string, message: string): void {
 
 /** The signed-in user's messages still waiting to be sent, oldest first. */
 export function pendingMessages(): { topic: string; message: ChatMessage }[] {
-  const uid = currentUid()
-  return readOutbox()
-    .filter((i) => uid && i.uid === uid)
+  return readOutbox(currentUid())
     .map((i) => {
       let message: ChatMessage = {}
       try {

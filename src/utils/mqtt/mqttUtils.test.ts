@@ -29,7 +29,8 @@ import { getMqttConfig } from '@/api/chat'
 import mqttHandelCenter from './mqttHelpers/mqttHandelCenter'
 import mqttTopicSub from './mqttHelpers/mqttTopicSub'
 import mqttUnreadUtil from './mqttHelpers/mqttUnreadUtil'
-import { getConnectConfig, endConnect, publish, pendingMessages, startSubscribe, getLocalId, KEY_OUTBOX } from './mqttUtils'
+import { getConnectConfig, endConnect, publish, pendingMessages, startSubscribe, getLocalId, whenRecstopic, KEY_OUTBOX } from './mqttUtils'
+import { forgetSubscriptions, outboxKey } from './connection'
 import { useLoginStore } from '@/stores/login'
 import { openChatStack } from './chatGate'
 import { chatLockName } from './chatLock'
@@ -54,11 +55,15 @@ beforeEach(() => {
   h.config = { status: 0, data: { host: 'broker.example', port: 8083, recstopic: 'rec/u1', clientid: 'cid-u1' } }
   vi.mocked(getMqttConfig).mockClear()
   vi.mocked(mqttHandelCenter.handelRecMsgWithTopic).mockClear()
-  useLoginStore().signIn({ uid: UID, token: 't1', name: '李明' })
+  // signed in before the app started (a sign-in itself connects: see below)
+  useLoginStore().$patch({ hasLogin: true, userInfo: { uid: UID, token: 't1', name: '李明' } })
 })
 afterEach(async () => {
   await endConnect()
+  forgetSubscriptions()
 })
+
+const OUTBOX = outboxKey(UID)
 
 describe('getConnectConfig: the kept broker settings', () => {
   it.each<[string, Record<string, unknown>, boolean, Record<string, unknown> | null]>([
@@ -143,6 +148,41 @@ describe('the connection', () => {
     expect(last().subscribed).toEqual(['p2p/ok'])
   })
 
+  it('a sign-in connects, as the app’s show does', async () => {
+    useLoginStore().$patch({ hasLogin: false, userInfo: {} })
+    useLoginStore().signIn({ uid: UID, token: 't1' })
+    await vi.waitFor(() => expect(h.made).toHaveLength(1))
+    expect(last().options).toMatchObject({ username: UID, password: 't1' })
+  })
+
+  it('keeps a subscription asked for before the client exists, and makes it on every connect', async () => {
+    startSubscribe('p2p/early')
+    await getConnectConfig()
+    expect(last().subscribed).toEqual([])
+    last().emit('connect')
+    expect(last().subscribed).toContain('p2p/early')
+    last().emit('close')
+    last().subscribed.length = 0
+    last().emit('connect')
+    expect(last().subscribed).toContain('p2p/early')
+    await useLoginStore().logout()
+    useLoginStore().$patch({ hasLogin: true, userInfo: { uid: UID, token: 't1' } })
+    await getConnectConfig()
+    last().emit('connect')
+    expect(last().subscribed).not.toContain('p2p/early')
+  })
+
+  it('names the receive topic once the connection’s start has fetched it', async () => {
+    let topic: string | undefined
+    void whenRecstopic().then((t) => (topic = t))
+    await flush()
+    expect(topic).toBeUndefined()
+    await getConnectConfig()
+    await flush()
+    expect(topic).toBe('rec/u1')
+    expect(await whenRecstopic()).toBe('rec/u1')
+  })
+
   it('ends the connection and removes the kept settings on sign-out', async () => {
     await getConnectConfig()
     await useLoginStore().logout()
@@ -163,7 +203,7 @@ describe('the outbox', () => {
     publish('t/3', msg(3)) // while the waiting ones go out: it queues behind them
     await vi.waitFor(() => expect(last().published).toHaveLength(3))
     expect(last().published.map((p) => p.topic)).toEqual(['t/1', 't/2', 't/3'])
-    expect(localStorage.getItem(KEY_OUTBOX)).toBeNull()
+    expect(localStorage.getItem(OUTBOX)).toBeNull()
     last().emit('connect')
     await flush()
     expect(last().published).toHaveLength(3)
@@ -182,16 +222,43 @@ describe('the outbox', () => {
     expect(last().published.map((p) => p.message)).toEqual([msg(1)])
   })
 
-  it('sends only the signed-in account’s waiting messages', async () => {
+  it('keeps each account’s waiting messages under its own key: the next account neither reads nor sends them, their account does once back', async () => {
     publish('t', msg(1))
     await useLoginStore().logout()
     useLoginStore().signIn({ uid: 'u2', token: 't2' })
     expect(pendingMessages()).toEqual([])
-    await getConnectConfig()
+    await vi.waitFor(() => expect(h.made).toHaveLength(1))
     last().emit('connect')
     await flush()
     expect(last().published).toEqual([])
-    expect(JSON.parse(localStorage.getItem(KEY_OUTBOX)!)).toHaveLength(1)
+    expect(Object.keys(localStorage).filter((k) => k.startsWith(KEY_OUTBOX))).toEqual([OUTBOX])
+    expect(JSON.parse(localStorage.getItem(OUTBOX)!)).toHaveLength(1)
+    await useLoginStore().logout()
+    useLoginStore().signIn({ uid: UID, token: 't1' })
+    await vi.waitFor(() => expect(h.made).toHaveLength(2))
+    last().emit('connect')
+    await vi.waitFor(() => expect(localStorage.getItem(OUTBOX)).toBeNull())
+    expect(last().published).toEqual([{ topic: 't', message: msg(1) }])
+  })
+
+  it('splits the list an older build kept for every account into each account’s own', async () => {
+    localStorage.setItem(KEY_OUTBOX, JSON.stringify([{ oid: 'o1', uid: UID, topic: 't', message: msg(1) }, { oid: 'o2', uid: 'u2', topic: 't', message: msg(2) }]))
+    vi.resetModules()
+    await import('./connection')
+    expect(localStorage.getItem(KEY_OUTBOX)).toBeNull()
+    expect(JSON.parse(localStorage.getItem(OUTBOX)!).map((i: { oid: string }) => i.oid)).toEqual(['o1'])
+    expect(JSON.parse(localStorage.getItem(outboxKey('u2'))!).map((i: { oid: string }) => i.oid)).toEqual(['o2'])
+  })
+
+  it('never publishes to an empty topic, nor keeps such a message', async () => {
+    publish('', msg(1))
+    expect(pendingMessages()).toEqual([])
+    await getConnectConfig()
+    last().emit('connect')
+    publish('', msg(2))
+    await flush()
+    expect(last().published).toEqual([])
+    expect(localStorage.getItem(OUTBOX)).toBeNull()
   })
 
   it('sends what another tab of the account (one waiting for the chat) put in the outbox', async () => {
@@ -199,9 +266,9 @@ describe('the outbox', () => {
     last().emit('connect')
     await flush()
     const waiting = JSON.stringify([{ oid: 'o1', uid: UID, topic: 't', message: msg(1) }])
-    localStorage.setItem(KEY_OUTBOX, waiting)
-    window.dispatchEvent(new StorageEvent('storage', { key: KEY_OUTBOX, newValue: waiting }))
-    await vi.waitFor(() => expect(localStorage.getItem(KEY_OUTBOX)).toBeNull())
+    localStorage.setItem(OUTBOX, waiting)
+    window.dispatchEvent(new StorageEvent('storage', { key: OUTBOX, newValue: waiting }))
+    await vi.waitFor(() => expect(localStorage.getItem(OUTBOX)).toBeNull())
     expect(last().published).toEqual([{ topic: 't', message: msg(1) }])
   })
 
@@ -211,7 +278,7 @@ describe('the outbox', () => {
     publish('t', msg(1))
     await flush()
     expect(last().published).toEqual([{ topic: 't', message: msg(1) }])
-    expect(localStorage.getItem(KEY_OUTBOX)).toBeNull()
+    expect(localStorage.getItem(OUTBOX)).toBeNull()
   })
 })
 

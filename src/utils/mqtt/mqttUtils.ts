@@ -1,5 +1,6 @@
 // The chat connection's named functions: broker settings, one client while a signed-in user
-// has the app in the foreground (in one tab of the account: see ./chatLock), and what
+// has the app in the foreground (from the app's show or a sign-in to the app's hide or a
+// sign-out; in one tab of the account: see ./chatLock), and what
 // happens on connect and on each message. Nothing waits for getConnectConfig. The client,
 // subscriptions and the outbox are in ./connection.
 import { getMqttConfig } from '@/api/chat'
@@ -8,10 +9,10 @@ import { MQTT_TLS } from '@/config'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { log } from '@/platform/log'
 import { exposeSeam } from '@/platform/seams'
-import { useLoginStore, onLogout } from '@/stores/login'
+import { useLoginStore, onLogin, onLogout } from '@/stores/login'
 import { makeLocalId } from './chatMessage'
 import { chatStackOpen } from './chatGate'
-import { brokerAddress, closeConnection, isConnected, isHeld, openConnection, pendingMessages, publish, startSubscribe, stats } from './connection'
+import { brokerAddress, closeConnection, forgetSubscriptions, isConnected, isHeld, openConnection, pendingMessages, publish, startSubscribe, stats } from './connection'
 
 export { KEY_OUTBOX, publish, startSubscribe, pendingMessages } from './connection'
 
@@ -72,6 +73,32 @@ function keepSettings(uid: string, s: BrokerSettings): void {
   setStorageSync(KEY_RECSTOPIC, s.recstopic)
   setStorageSync(KEY_CLIENTID, s.clientid)
   setStorageSync(KEY_UID, uid)
+  settingsKept(uid)
+}
+
+// who waits for the account's receive topic (a subscribe request, a read receipt)
+let topicWaiters: { uid: string; resolve: (topic: string) => void }[] = []
+
+function settingsKept(uid: string): void {
+  const topic = keptSettings(uid)?.recstopic
+  if (!topic) return
+  const ready = topicWaiters.filter((w) => w.uid === uid)
+  topicWaiters = topicWaiters.filter((w) => w.uid !== uid)
+  ready.forEach((w) => w.resolve(topic))
+}
+
+/**
+ * The signed-in account's receive topic (`recstopic`), once the chat server has named it:
+ * at once when it is kept, else when the connection's start has fetched it. It never
+ * resolves for another account than the one signed in when asked.
+ */
+export function whenRecstopic(): Promise<string> {
+  const uid = currentUid()
+  const topic = uid ? keptSettings(uid)?.recstopic : undefined
+  if (topic) return Promise.resolve(topic)
+  return new Promise((resolve) => {
+    if (uid) topicWaiters.push({ uid, resolve })
+  })
 }
 
 export function removeKeptSettings(): void {
@@ -158,8 +185,15 @@ export async function endConnect(): Promise<void> {
 /** A new message id (msgid), unique on this device. */
 export const getLocalId = makeLocalId
 
-// every sign-out ends the connection and forgets the broker settings
+// a sign-in connects as the app's show does
+onLogin(() => {
+  void getConnectConfig().catch((e) => log.error('getConnectConfig failed', e))
+})
+
+// every sign-out ends the connection and forgets the broker settings and the topics asked for
 onLogout(async () => {
+  topicWaiters = []
+  forgetSubscriptions()
   await endConnect()
   removeKeptSettings()
 })
@@ -172,5 +206,5 @@ exposeSeam('chatTransport', {
   signOut: () => useLoginStore().logout(),
 })
 
-const mqttUtils = { getConnectConfig, startConnect, endConnect, startSubscribe, publish, getLocalId, pendingMessages }
+const mqttUtils = { getConnectConfig, startConnect, endConnect, startSubscribe, publish, getLocalId, pendingMessages, whenRecstopic }
 export default mqttUtils

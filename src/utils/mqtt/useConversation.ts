@@ -6,7 +6,6 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { startP2pChat, type P2pChat } from '@/api/chat'
 import { readOk, type ApiEnvelope } from '@/utils/envelope'
-import { getStorageSync } from '@/platform/storage'
 import { onPageUnload } from '@/platform/page'
 import { useBusEvent } from '@/composables/useBusEvent'
 import { EV } from '@/events'
@@ -14,7 +13,7 @@ import { useLoginStore } from '@/stores/login'
 import type { PageParams } from '@/utils/params'
 import { buildReadReceipt, buildSubscribeRequest, MsgType } from './chatMessage'
 import { openChatStack } from './chatGate'
-import { KEY_RECSTOPIC, publish, startSubscribe } from './mqttUtils'
+import { publish, startSubscribe, whenRecstopic } from './mqttUtils'
 import { getChatDetailList, setPicSize, type ChatRecord, type ChatRow } from './mqttHelpers/mqttChat'
 import { cleanUnreadNumber } from './mqttHelpers/mqttMessage'
 import mqttHandelCenter from './mqttHelpers/mqttHandelCenter'
@@ -79,8 +78,9 @@ export function useConversation(opts: ConversationOptions): Conversation {
   const topic = ref('')
   const historyLoading = ref(false)
   let closed = false
+  // a page shorter than the page size was the oldest: no scroll towards the top reads again
+  let historyEnded = false
   const uid = () => useLoginStore().userInfo.uid ?? ''
-  const recstopic = () => String(getStorageSync<string>(KEY_RECSTOPIC) ?? '')
 
   openChatStack()
   onPageUnload(() => {
@@ -90,6 +90,7 @@ export function useConversation(opts: ConversationOptions): Conversation {
   async function firstPage(): Promise<void> {
     const rows = await getChatDetailList(String(params.sid ?? ''), 0, size)
     if (closed) return
+    historyEnded = rows.length < size
     msgList.value = putInFront(msgList.value, rows)
     opts.scrollToEnd?.()
   }
@@ -100,7 +101,11 @@ export function useConversation(opts: ConversationOptions): Conversation {
     const data = res ? read(res) : undefined
     if (!data || !data.p2ptopic) return false
     startSubscribe(data.p2ptopic)
-    if (data.subtopicflag) publish(recstopic(), JSON.stringify(buildSubscribeRequest(uid(), String(params.touuid ?? ''), data.p2ptopic)))
+    if (data.subtopicflag) {
+      // the request goes to the account's receive topic, which the connection's start may still be fetching
+      const request = JSON.stringify(buildSubscribeRequest(uid(), String(params.touuid ?? ''), data.p2ptopic))
+      void whenRecstopic().then((to) => publish(to, request))
+    }
     params.sid = data.sid ?? params.sid
     params.p2ptopic = data.p2ptopic
     topic.value = data.p2ptopic
@@ -109,12 +114,14 @@ export function useConversation(opts: ConversationOptions): Conversation {
   }
 
   async function loadHistory(): Promise<void> {
-    if (historyLoading.value || !msgList.value.length) return
+    if (historyLoading.value || historyEnded || !msgList.value.length) return
     historyLoading.value = true
     const first = msgList.value[0].msgid
     try {
       const rows = await getChatDetailList(String(params.sid ?? ''), olderPageStart(msgList.value), size)
-      if (closed || !rows.length) return
+      if (closed) return
+      if (rows.length < size) historyEnded = true
+      if (!rows.length) return
       msgList.value = putInFront(msgList.value, rows)
       opts.scrollToRow?.(first, true)
     } finally {
@@ -126,7 +133,10 @@ export function useConversation(opts: ConversationOptions): Conversation {
     if (closed || !r || r.sid !== params.sid || !params.sid) return
     if (!msgList.value.some((m) => m.msgid && m.msgid === r.msgid)) msgList.value = [...msgList.value, shownOf(r)]
     void cleanUnreadNumber(r.sid)
-    if (r.fr !== uid()) void mqttHandelCenter.handelSendMsgWithTopic(recstopic(), buildReadReceipt(uid(), r.sid, r.serverid))
+    if (r.fr !== uid()) {
+      const receipt = buildReadReceipt(uid(), r.sid, r.serverid)
+      void whenRecstopic().then((to) => mqttHandelCenter.handelSendMsgWithTopic(to, receipt))
+    }
     opts.scrollToRow?.(r.msgid, false)
   }
 

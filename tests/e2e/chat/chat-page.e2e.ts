@@ -90,6 +90,16 @@ describe('older pages', () => {
     const ids = await rowIds(page)
     expect(ids[0]).toBe(`msg${SEEDED_SID}-fill-1`)
     expect(ids.at(-1)).toBe(`msg${SEEDED_SID}-fill-25`)
+    // the short third page was the oldest: scrolling to the top again reads nothing more
+    const reads = await chatStore<number>(page, 'historyReads')
+    for (let i = 0; i < 3; i++) {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
+      await page.waitForTimeout(100)
+      await list.evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }))
+      await page.waitForTimeout(300)
+    }
+    expect(await chatStore<number>(page, 'historyReads')).toBe(reads)
+    expect(await rows(page).count()).toBe(25)
   })
 })
 
@@ -181,10 +191,19 @@ describe('voice', () => {
     await until(async () => (await published(`qx/p2p/${SEEDED_SID}`)).length === 1, 'the voice message')
     const [up] = await requests({ server: 'chat', path: '/pub/morva/mqtt/msg/voice/upload' })
     expect(up.files[0].field).toBe('voice_file_name')
+    // mp3, encoded while recording: 2 s at 32 kbit/s is about 8 KB
+    expect(up.files[0]).toMatchObject({ mimeType: 'audio/mpeg', filename: expect.stringMatching(/^voice-\d+\.mp3$/) })
+    expect(up.files[0].size).toBeGreaterThan(4000)
     expect(up.fields).toMatchObject({ uid: DEMO_USER.uid, sid: SEEDED_SID, srealpath: SEEDED_SID, vlength: '2', vrealpath: up.files[0].filename })
     expect((await published(`qx/p2p/${SEEDED_SID}`))[0]).toMatchObject({ tp: 2, oz: { voicetime: 2 } })
     await expect.poll(() => page.locator('[data-testid=chat-voice]').count()).toBe(1)
     await screenshot(page, 'chat-page-voice')
+    // the player plays the mp3 to its end (a file it cannot play would end at once)
+    const voice = page.locator('[data-testid=chat-voice]').last()
+    await voice.click()
+    await page.waitForTimeout(1000)
+    expect(await voice.getAttribute('class')).toContain('chat__voice--playing')
+    await expect.poll(() => voice.getAttribute('class'), { timeout: 5000 }).not.toContain('chat__voice--playing')
 
     await touch(page, 'touchstart', 600)
     await page.locator('[data-testid=chat-recording]').last().waitFor()

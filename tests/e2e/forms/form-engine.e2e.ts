@@ -160,6 +160,27 @@ describe('form engine', () => {
     await expect.poll(() => visible(page).locator('.cs-option--on').allInnerTexts()).toEqual([regions[2].text])
   })
 
+  it('takes a stroke from the moment the pad shows, before its slide-in ends', async () => {
+    const { page } = t.app
+    await block(page, '被走访人签名').locator('.sign-field').click()
+    const canvas = page.locator('.sign-pad [data-canvas-id="oneDrowCanvas"]')
+    await canvas.waitFor()
+    // at once, while the pad still slides in: the stroke follows the pad where it is
+    const box = (await canvas.boundingBox())!
+    await page.mouse.move(box.x + box.width * 0.5, box.y + 40)
+    await page.mouse.down()
+    for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + box.width * (0.5 + i * 0.03), box.y + 40 + i * 6)
+    await page.mouse.up()
+    await page.waitForTimeout(400)
+    const ink = await canvas.evaluate((c: HTMLCanvasElement) => {
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+      let n = 0
+      for (let i = 3; i < d.length; i += 4) if (d[i] > 0) n++
+      return n
+    })
+    expect(ink).toBeGreaterThan(50)
+  })
+
   it('uploads the signature turned upright with the user\'s headers, and a refused upload keeps the drawing unsaved', async () => {
     const { page } = t.app
     await override({ server: 'img', path: SIGN_PATH, json: { status: 1, statusText: '签名服务繁忙' }, times: 1 })

@@ -107,7 +107,7 @@ describe('a public list', () => {
     await screenshot(page, 'public-list-wysf-empty')
     expect(await emptyText(page)).toBe('当前还未有任何数据.')
     // in black: the page's own styles came with its code
-    expect(await visible(page).locator('.van-empty__description').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(50, 50, 51)')
+    expect(await visible(page).locator('.van-empty__description').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(0, 0, 0)')
     expect(await visible(page).locator('.qx-paged-footer').count()).toBe(0)
   })
 })

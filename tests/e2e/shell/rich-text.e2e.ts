@@ -1,7 +1,7 @@
 // Server HTML through the rich-text view of the built app (the update page's release notes):
 // nothing in it runs, acts on the app or covers it; links leave the app apart from it.
 import { describe, it, expect, beforeAll } from 'vitest'
-import { useApp, openApp, resetServers, override, waitForRequest, appHide, appShow, waitSettled, topRoute, screenshot, type AppPage } from '../helpers'
+import { useApp, urls, openApp, resetServers, override, waitForRequest, appHide, appShow, waitSettled, topRoute, screenshot, type AppPage } from '../helpers'
 
 const VERSION_PATH = '/pub/morva/mapi/version/check/uni'
 const PWN = 'window.__pwned=1'
@@ -44,6 +44,7 @@ const PAYLOADS: [string, string][] = [
       '<tr><td>202403050001234567</td><td>6222021234567890123</td><td>1200.00</td><td>12</td></tr></table>',
   ],
   ['picture', '<p><img src="x-none.png" alt="pic"></p>'],
+  ['lists', '<ul class="case-ul"><li>物业费</li><li>停车费<ul><li>月卡</li></ul></li></ul><ol class="case-ol"><li>第一步</li><li>第二步</li></ol>'],
   ['anchor', '<h3 id="part-2">第二节</h3>' + '<p>锚点之后的说明文字。</p>'.repeat(10)],
 ]
 
@@ -124,8 +125,8 @@ describe('server HTML in the rich-text view', () => {
     ])
   })
 
-  it('turns every form of address into an absolute http(s) one, or drops it', async () => {
-    const app_ = new URL(await page().evaluate(() => document.baseURI))
+  it('turns every form of address into an absolute http(s) one, or drops it; relative ones are the main server\'s', async () => {
+    const app_ = new URL(urls().main)
     const links = await view().evaluate((v) => [...v.querySelectorAll('a, area')].map((a) => [a.textContent || a.getAttribute('coords'), a.getAttribute('href')]))
     const byText = Object.fromEntries(links)
     expect(byText).toMatchObject({
@@ -164,6 +165,27 @@ describe('server HTML in the rich-text view', () => {
     })
     expect(hits).toEqual([false, false, false])
     await screenshot(page(), 'rich-text-payloads')
+  })
+
+  it('keeps the bullets and numbers of lists', async () => {
+    const styles = await view().evaluate((v) =>
+      ['.case-ul', '.case-ul ul', '.case-ol'].map((sel) => {
+        const list = v.querySelector(sel)!
+        return { type: getComputedStyle(list).listStyleType, item: getComputedStyle(list.querySelector('li')!).display, indented: parseFloat(getComputedStyle(list).paddingLeft) > 10 }
+      }),
+    )
+    expect(styles).toEqual([
+      { type: 'disc', item: 'list-item', indented: true },
+      { type: 'circle', item: 'list-item', indented: true },
+      { type: 'decimal', item: 'list-item', indented: true },
+    ])
+    await view().locator('.case-ol').scrollIntoViewIfNeeded()
+    await screenshot(page(), 'rich-text-lists')
+    await view().evaluate((v) => (v.closest('.upd-notes')!.scrollTop = 0))
+  })
+
+  it('loads the server\'s relative pictures from the main server', async () => {
+    expect(await view().locator('img[alt=pic]').getAttribute('src')).toBe(urls().main + '/x-none.png')
   })
 
   it('loads pictures lazily, scrolls wide tables sideways, lets the text be selected', async () => {

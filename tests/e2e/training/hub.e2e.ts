@@ -87,6 +87,8 @@ describe('王芳 without kinds', () => {
     const page = await open(WANG)
     await openHub(page)
     await visible(page).getByText('当前还未报名培训考试.').waitFor()
+    // the empty kind list's text in black
+    expect(await visible(page).getByText('当前还未报名培训考试.').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(0, 0, 0)')
     await screenshot(page, 'training-hub-signup')
     await visible(page).getByRole('button', { name: '去 报 名' }).click()
     await expect.poll(() => topRoute(page)).toBe('subpkg/pages/caiji-cm/caiji-cm-add')

@@ -5,7 +5,7 @@ import { isDurable } from '@/platform/sqlite'
 import type { ChatMessage } from '../chatMessage'
 import { SESSION_TABLE, chatJob, chatTableName, ensureTable, localTime } from './chatStore'
 import { getMessageList, getUnreadTotalNumber, messageListReads } from './mqttMessage'
-import { getChatDetailList } from './mqttChat'
+import { chatDetailReads, getChatDetailList } from './mqttChat'
 
 interface Center {
   handelRecMsgWithTopic(topic: string, message: ChatMessage, sync: boolean): Promise<boolean>
@@ -64,6 +64,7 @@ export function exposeChatSeam(center: Center): void {
     send: (topic: string, message: ChatMessage) => center.handelSendMsgWithTopic(topic, message),
     list: () => getMessageList(),
     listReads: () => messageListReads(),
+    historyReads: () => chatDetailReads(),
     total: () => getUnreadTotalNumber(),
     history: (sid: string, start = 0, size = 10) => getChatDetailList(sid, start, size),
     durable: () => isDurable(),

@@ -160,8 +160,13 @@ function chatRow(r: Row): ChatRow {
   }
 }
 
+let detailReads = 0
+/** How many conversation pages were read (for the tests' seam). */
+export const chatDetailReads = () => detailReads
+
 /** Up to size rows of a conversation, newest first, after skipping the start newest ones. */
 export async function getChatDetailList(sid: string, start: number, size: number): Promise<ChatRow[]> {
+  detailReads++
   const rows = await chatSelect('getChatDetailList', chatTableName(text(sid)), {
     where: { sid: text(sid) },
     page: { start: Math.max(0, Math.trunc(int(start))), size: Math.max(0, Math.trunc(int(size))) },
