@@ -56,6 +56,18 @@ export interface AppEvents {
   commentFinish: void
   /** a deduction record was added, changed or deleted: the deduction list reloads */
   refreshKoufenListData: Record<string, never>
+  /** the collection page finished a collection: the opener acts on its tag */
+  completeCaijiMainDataCollect: CollectedDataEcho
+  /** the collection page reopened a finished collection */
+  editCaijiMainDataCollect: CollectedDataEcho
+  /** the user asked to delete a finished collection: the opener that listens deletes it */
+  deleteCaijiMainDataCollect: CollectedDataEcho
+  /** an audit input page saved over the collection page: the collection page goes back once */
+  refreshAuditCaijiMainList: Record<string, never>
+  /** an audit decision was written: the audit tab page reloads its tabs */
+  refreshAuditDetailTabData: Record<string, never>
+  /** an approval was written: the audit data list reloads */
+  refreshAuditDetailDataList: Record<string, never>
 }
 
 export interface OutboxChange {
@@ -88,6 +100,12 @@ export const EV = {
   refreshAddressDataList: 'refreshAddressDataList',
   commentFinish: 'commentFinish',
   refreshKoufenListData: 'refreshKoufenListData',
+  completeCaijiMainDataCollect: 'completeCaijiMainDataCollect',
+  editCaijiMainDataCollect: 'editCaijiMainDataCollect',
+  deleteCaijiMainDataCollect: 'deleteCaijiMainDataCollect',
+  refreshAuditCaijiMainList: 'refreshAuditCaijiMainList',
+  refreshAuditDetailTabData: 'refreshAuditDetailTabData',
+  refreshAuditDetailDataList: 'refreshAuditDetailDataList',
 } as const satisfies { [K in AppEventName]: K }
 
 export { on, off, emit } from '@/platform/bus'

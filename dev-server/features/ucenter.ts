@@ -8,6 +8,7 @@ import QRCode from 'qrcode'
 import type { DemoContext, DemoUser } from '../lib/context'
 import { ok, fail, type DemoRequest, type Reply } from '../lib/service'
 import { FORM_DEMO_MENU_ROWS } from './collection'
+import { COLLECTION_RUN_ICONS, collectionRunMenuRows } from './collection-runs'
 
 interface MenuRowSeed {
   uuid: string
@@ -99,8 +100,8 @@ export function register(ctx: DemoContext) {
     Object.entries(seed.icons).forEach(([name, glyph], i) =>
       ctx.files.put('uc-icon-' + name, { data: Buffer.from(iconSvg(glyph, (i * 47) % 360)), mimeType: 'image/svg+xml', filename: name + '.svg' }),
     )
-    // the "表单示例" group's icons
-    Object.entries(FORM_DEMO_ICONS).forEach(([id, glyph], i) =>
+    // the icons of the "表单示例" and "科研采集" groups
+    Object.entries({ ...FORM_DEMO_ICONS, ...COLLECTION_RUN_ICONS }).forEach(([id, glyph], i) =>
       ctx.files.put(id, { data: Buffer.from(iconSvg(glyph, (200 + i * 29) % 360)), mimeType: 'image/svg+xml', filename: id + '.svg' }),
     )
     ctx.files.put('bg-ucenter', { data: Buffer.from(HEADER_SVG), mimeType: 'image/svg+xml', filename: 'bg-ucenter.svg' })
@@ -127,7 +128,7 @@ export function register(ctx: DemoContext) {
     if (req.fields.type !== 'nuv_wuye' || req.fields.optype !== 'common') return fail('菜单类型不正确')
     if (req.fields.limittypeflag === '1') return ok(menuOf('guest'))
     // a signed-in user also gets the form examples
-    return signedIn(req, (u) => ok([...menuOf(u.uid), { glist: FORM_DEMO_MENU_ROWS.map(menuRow) }]))
+    return signedIn(req, (u) => ok([...menuOf(u.uid), { glist: FORM_DEMO_MENU_ROWS.map(menuRow) }, { name: '科研采集', glist: collectionRunMenuRows(ctx).map(menuRow) }]))
   })
 
   main.get('/pub/morva/zauth/notify/detail/list', (req) => signedIn(req, (u) => ok(seed.notifications[u.uid] ?? [])))

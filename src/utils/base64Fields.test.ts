@@ -13,8 +13,12 @@ describe('Base64 structured fields', () => {
     expect(b64(encodeErealpaths(['a', 'b']))).toEqual({ erealpaths: ['a', 'b'] })
   })
 
-  it('sends "no location" when a collection starts without a position', () => {
-    expect(b64(encodeSetime('r1'))).toEqual({ refuuid: 'r1', lresult: 'no location' })
-    expect(b64(encodeSetime('r1', { address: '朝阳' }))).toEqual({ refuuid: 'r1', lresult: { address: '朝阳' } })
+  it.each([
+    ['no position asked for', [undefined, false], { refuuid: 'r1', lresult: 'no location' }],
+    ['a position asked for and obtained', [{ address: { poiName: '朝阳' } }, true], { refuuid: 'r1', lresult: { address: { poiName: '朝阳' } } }],
+    ['a position asked for, none obtained', [undefined, true], { refuuid: 'r1' }],
+    ['a position handed without asking', [{ latitude: 1 }, false], { refuuid: 'r1', lresult: { latitude: 1 } }],
+  ] as const)('a collection start or end: %s', (_, [position, asked], decoded) => {
+    expect(b64(encodeSetime('r1', position, asked))).toStrictEqual(decoded)
   })
 })

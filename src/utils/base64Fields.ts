@@ -12,9 +12,15 @@ export const encodeErealpaths = (realpaths: string[]): string => base64Json({ er
 export const encodeDetail = (detail: unknown): string => base64Json({ detail })
 /** `answer` of a scale questionnaire: the Base64 of {result: the answers}. */
 export const encodeScaleAnswer = (result: unknown): string => base64Json({ result })
-/** `details` of a collection's start or end: the position, or "no location" without one. */
-export const encodeSetime = (refuuid: string, position?: unknown): string =>
-  base64Json({ refuuid, lresult: position === undefined || position === null || position === '' ? 'no location' : position })
+/**
+ * `details` of a collection's start or end: {refuuid, lresult}. Without a position asked for,
+ * `lresult` is "no location"; a position asked for but not obtained leaves `lresult` out.
+ */
+export const encodeSetime = (refuuid: string, position?: unknown, positionAsked = false): string => {
+  const got = position !== undefined && position !== null && position !== ''
+  if (got) return base64Json({ refuuid, lresult: position })
+  return base64Json(positionAsked ? { refuuid } : { refuuid, lresult: 'no location' })
+}
 
 /** Reads a Base64 JSON field back; nothing when it is not one. */
 export function decodeBase64Json<T = unknown>(b64: string | undefined | null): T | undefined {

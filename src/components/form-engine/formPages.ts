@@ -48,7 +48,7 @@ export interface PageOpening {
 export const isOne = (v: unknown): boolean => v === 1 || v === '1'
 
 /** The object without its absent keys. */
-function present<T extends Record<string, unknown>>(o: T): T {
+export function present<T extends Record<string, unknown>>(o: T): T {
   return Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as T
 }
 

@@ -1,6 +1,6 @@
 // Helpers of the user-centre browser tests: the "我的" tab and its rows, the page on top,
 // and the test build's permission and picture controls.
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import QRCode from 'qrcode'
 import { navigate, visible, waitSettled } from '../helpers'
 
@@ -28,9 +28,9 @@ export async function openUcenterPage(page: Page, url: string): Promise<void> {
 
 export const title = (page: Page) => visible(page).locator('.qx-titlebar__title').innerText()
 
-/** The rows of the visible page's row lists: title, note and right-hand text. */
-export function rowTexts(page: Page): Promise<{ title: string; note: string; value: string }[]> {
-  return visible(page)
+/** The rows of the visible page's row lists (or of those inside `within`): title, note and right-hand text. */
+export function rowTexts(page: Page, within: Locator = visible(page)): Promise<{ title: string; note: string; value: string }[]> {
+  return within
     .locator('.row-list__row')
     .evaluateAll((els) =>
       els.map((e) => ({
