@@ -44,6 +44,10 @@ interface ImportMetaEnv {
   readonly VITE_BOOKING_DOC_UID?: string
   readonly VITE_DICT_CANCEL_PLATFORM?: string
   readonly VITE_DICT_CANCEL_SELF?: string
+  readonly VITE_FKIND_GH_FABU?: string
+  readonly VITE_FKIND_GH_JZZN?: string
+  readonly VITE_FKIND_GH_BAODAO?: string
+  readonly VITE_ZKSM_JIUZHENDAN?: string
 }
 
 declare module '*.vue' {
