@@ -9,6 +9,7 @@ import type { DemoContext, DemoUser } from '../lib/context'
 import { ok, fail, type DemoRequest, type Reply } from '../lib/service'
 import { FORM_DEMO_MENU_ROWS } from './collection'
 import { COLLECTION_RUN_ICONS, collectionRunMenuRows } from './collection-runs'
+import { todayInCity } from './booking'
 
 interface MenuRowSeed {
   uuid: string
@@ -16,7 +17,7 @@ interface MenuRowSeed {
   tip: string
   imgurl: string
   unitopage: string
-  /** parameters put into the route's czparams when served ("{main}" is the main server) */
+  /** parameters put into the route's czparams when served ("{main}" is the main server, "{data}" the data host, "{today}" today's date in the demo city) */
   czparams?: Record<string, string>
 }
 interface Notice {
@@ -112,7 +113,7 @@ export function register(ctx: DemoContext) {
     const u = ctx.userOf(req)
     return u ? fn(u) : fail('登录状态已失效，请重新登录')
   }
-  const addresses = (text: string) => text.replace('{main}', ctx.main.url).replace('{data}', ctx.data.url)
+  const addresses = (text: string) => text.replace('{main}', ctx.main.url).replace('{data}', ctx.data.url).replace('{today}', todayInCity())
 
   function menuRow(r: MenuRowSeed) {
     const { czparams, ...row } = r
