@@ -581,6 +581,8 @@ export function register(ctx: DemoContext) {
   const signedDoctor = (req: DemoRequest) => seed.doctors.find((x) => x.docuid === ctx.userOf(req)?.uid)
   const publish = formByLabel(ctx, FKIND_GH_FABU)
   registerOwnRecords(ctx, FKIND_GH_FABU, {
+    // a new publication starts on today's date
+    answers: () => publish.answers({ 出诊日期: { text: todayInCity() } }),
     save: (_op, _q, answers, req) =>
       asDoctor(req, (d) => {
         const ghdate = publish.text(answers, '出诊日期').slice(0, 10)
