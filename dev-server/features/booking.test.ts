@@ -83,7 +83,7 @@ describe("the doctor's side of the demo booking service", () => {
   it('refuses to delete all slots of a publication while one is booked; adds and deletes the others', async () => {
     const pubs = (await doc(D + 'fabu/detail/list')).data as { uuid: string; ghtnumber: number }[]
     const slotsOf = async (yfdmuuid: string) => (await doc(D + 'fabu/hao/detail/list/eachcishu', { yfdmuuid })).data as { useflag: number }[]
-    const withBooked = []
+    const withBooked: typeof pubs = []
     for (const p of pubs) if ((await slotsOf(p.uuid)).some((s) => s.useflag === 1)) withBooked.push(p)
     const free = pubs.find((p) => !withBooked.includes(p) && p.ghtnumber > 0)!
     expect(await doc(D + 'delete/hao/all/eachcishu', { yfdmuuid: withBooked[0].uuid })).toMatchObject({ status: 1, statusText: '本次还有已被预约的号，不能删除' })

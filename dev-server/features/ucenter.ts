@@ -10,6 +10,7 @@ import { ok, fail, type DemoRequest, type Reply } from '../lib/service'
 import { FORM_DEMO_MENU_ROWS } from './collection'
 import { COLLECTION_RUN_ICONS, collectionRunMenuRows } from './collection-runs'
 import { todayInCity } from './booking'
+import { VISIT_SHEET_ICONS } from './visit-sheets'
 
 interface MenuRowSeed {
   uuid: string
@@ -101,8 +102,8 @@ export function register(ctx: DemoContext) {
     Object.entries(seed.icons).forEach(([name, glyph], i) =>
       ctx.files.put('uc-icon-' + name, { data: Buffer.from(iconSvg(glyph, (i * 47) % 360)), mimeType: 'image/svg+xml', filename: name + '.svg' }),
     )
-    // the icons of the "表单示例" and "科研采集" groups
-    Object.entries({ ...FORM_DEMO_ICONS, ...COLLECTION_RUN_ICONS }).forEach(([id, glyph], i) =>
+    // the icons of the "表单示例" and "科研采集" groups and of the visit sheets' items
+    Object.entries({ ...FORM_DEMO_ICONS, ...COLLECTION_RUN_ICONS, ...VISIT_SHEET_ICONS }).forEach(([id, glyph], i) =>
       ctx.files.put(id, { data: Buffer.from(iconSvg(glyph, (200 + i * 29) % 360)), mimeType: 'image/svg+xml', filename: id + '.svg' }),
     )
     ctx.files.put('bg-ucenter', { data: Buffer.from(HEADER_SVG), mimeType: 'image/svg+xml', filename: 'bg-ucenter.svg' })

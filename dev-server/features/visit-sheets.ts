@@ -12,9 +12,11 @@ import { decodeJson } from './collection'
 export const ZKSM_JIUZHENDAN = 'f3a9c1e57b2d4f6a8c0e2b4d6f8a1c35'
 export const SHEET_REFKIND = 'krast_jiuzhendan'
 const ITEMS = [
-  { name: '病情记录', tip: '必填', fkind: 'demo_jzd_bingqing' },
-  { name: '诊断与处理', tip: '必填', fkind: 'demo_jzd_zhenduan' },
+  { name: '病情记录', tip: '必填', fkind: 'demo_jzd_bingqing', icon: 'vs-item-bingqing' },
+  { name: '诊断与处理', tip: '必填', fkind: 'demo_jzd_zhenduan', icon: 'vs-item-zhenduan' },
 ]
+/** The items' pictures by id (the user-centre feature draws them with the other glyphs). */
+export const VISIT_SHEET_ICONS: Record<string, string> = { 'vs-item-bingqing': '病', 'vs-item-zhenduan': '诊' }
 const SETTINGS = { timeflag: 1, signflag: 0, locationflag: 0, scoreflag: 0, msscore: '' }
 const HINT = '请在患者就诊时填写就诊单：先记录病情，再填写诊断与处理意见；完成填写后将生成本次就诊的病历。'
 
@@ -43,7 +45,7 @@ export function register(ctx: DemoContext) {
 
   // the scale: its two items and its settings (also asked without a booking)
   for (const [path, reply] of [
-    ['zcc/sf/yewu/cck/detail/list/byzksmuuid', () => ok(ITEMS.map((i) => ({ ...i, realpath: ctx.img.url + '/pub/morva/mapi/img?id=cr-item-main' })))],
+    ['zcc/sf/yewu/cck/detail/list/byzksmuuid', () => ok(ITEMS.map((i) => ({ name: i.name, tip: i.tip, fkind: i.fkind, realpath: ctx.img.url + '/pub/morva/mapi/img?id=' + i.icon })))],
     ['zcc/sf/yewu/cck/detail/result', () => ok({ ...SETTINGS })],
   ] as const) {
     const theirs = ctx.main.handlerOf('GET', Z + path)

@@ -1,6 +1,7 @@
 // The doctor's side of the extra clinic: the management hub's settings rows, the kind lists,
 // publications and their slots, and the check-in dates, time tabs and bookings of a date.
 // Every field comes from the server and may be missing or of another type.
+import type { Booking } from './booking'
 
 /** The kinds of the hub's settings rows that a tap acts on. */
 export type SettingKind = 'settingWeek' | 'yygh_kind_dep' | 'yygh_kind_hao' | 'settingJzzn'
@@ -68,16 +69,8 @@ export interface CheckinBooking {
   bingliflag?: number
   /** the visit's own outcome (0, 1, -1), read by the one-day page */
   finishflag?: number
-  oinfo?: {
-    jzpname?: string
-    jzpmobile?: string
-    docname?: string
-    docposition?: string
-    docjzzn?: string
-    ctime?: string
-    ghdateshow?: string
-    ghtime?: string
-  }
+  /** the check-in view of the booking */
+  oinfo?: Booking['oinfo']
 }
 
 /** A publication of a check-in date with its bookings. */

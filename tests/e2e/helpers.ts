@@ -1,7 +1,7 @@
 // Browser-test helpers: Debian's chromium driven by playwright-core at a phone-sized
 // viewport, the demo servers' control interface, and screenshots. Each test worker has its
 // own demo servers and chromium (worker-environment.ts); a test file runs in one worker.
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import fs from 'node:fs'
 import path from 'node:path'
 import { beforeAll, afterAll, beforeEach } from 'vitest'
@@ -224,4 +224,23 @@ export function useApp(open: Parameters<typeof openApp>[1] | false = {}, hooks: 
       return s.app
     },
   }
+}
+
+/** A finger dragging a swipe cell 150 px to the left, as on a phone. */
+export async function swipeCellLeft(cell: Locator): Promise<void> {
+  await cell.evaluate(async (el) => {
+    const target = el.querySelector('.van-swipe-cell__wrapper') ?? el
+    const y = el.getBoundingClientRect().top + 20
+    const fire = (type: string, x: number) => {
+      const t = new Touch({ identifier: 7, target, clientX: x, clientY: y })
+      const touches = type === 'touchend' ? [] : [t]
+      target.dispatchEvent(new TouchEvent(type, { touches, targetTouches: touches, changedTouches: [t], bubbles: true, cancelable: true }))
+    }
+    fire('touchstart', 320)
+    for (let x = 300; x >= 170; x -= 10) {
+      fire('touchmove', x)
+      await new Promise((r) => requestAnimationFrame(r))
+    }
+    fire('touchend', 170)
+  })
 }

@@ -45,25 +45,6 @@ export async function answerInput(page: Page, title: string, text: string | unde
   return { placeholder }
 }
 
-/** A finger dragging a swipe cell 150 px to the left. */
-export async function swipeLeft(cell: Locator): Promise<void> {
-  await cell.evaluate(async (el) => {
-    const target = el.querySelector('.van-swipe-cell__wrapper') ?? el
-    const y = el.getBoundingClientRect().top + 20
-    const fire = (type: string, x: number) => {
-      const t = new Touch({ identifier: 7, target, clientX: x, clientY: y })
-      const touches = type === 'touchend' ? [] : [t]
-      target.dispatchEvent(new TouchEvent(type, { touches, targetTouches: touches, changedTouches: [t], bubbles: true, cancelable: true }))
-    }
-    fire('touchstart', 320)
-    for (let x = 300; x >= 170; x -= 10) {
-      fire('touchmove', x)
-      await new Promise((r) => requestAnimationFrame(r))
-    }
-    fire('touchend', 170)
-  })
-}
-
 export const strip = (page: Page) => visible(page).locator('.date-strip__item')
 export const stripChosen = (page: Page) => visible(page).locator('.date-strip__item--on')
 export const bookingRow = (page: Page, name: string) => visible(page).getByTestId('checkin-booking').filter({ hasText: '就诊病人：' + name })

@@ -2,14 +2,14 @@
 // guide), publishing, the publications and their slots with delete-all and add-slots.
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp, override, screenshot, signedInStorage, topRoute, visible, waitSettled, DEMO_USER } from '../helpers'
+import { useApp, override, screenshot, signedInStorage, swipeCellLeft, topRoute, visible, waitSettled, DEMO_USER } from '../helpers'
 import { block, option, submit, events, lastOpened, formShown } from '../forms/forms-helpers'
 import { answerConfirm } from '../collection/collection-helpers'
-import { answerInput, callsTo, D, openManage, ROUTES, swipeLeft, todayText } from './booking-manage-helpers'
+import { answerInput, callsTo, D, openManage, ROUTES, todayText } from './booking-manage-helpers'
 
 const t = useApp({ localStorage: signedInStorage(DEMO_USER) })
 const SETTINGS = D + 'fabu/setting/detail/list'
-const settingRow = (page: Page, title: string) => visible(page).locator('.ghm__setting').filter({ hasText: title })
+const settingRow = (page: Page, title: string) => visible(page).locator('.ghm__setting .row-list__row').filter({ hasText: title })
 const settingValue = (page: Page, title: string) => settingRow(page, title).locator('.van-cell__value').innerText()
 const toast = (page: Page) => page.locator('.qx-toast').innerText()
 
@@ -22,7 +22,7 @@ describe('the hub', () => {
   it('shows the publishing rows and the settings; the weeks dialog sends what was typed, a cancel sends nothing', async () => {
     const { page } = t.app
     await openHub(page)
-    expect(await visible(page).locator('.ghm__fixed').allInnerTexts()).toEqual(['发布挂号\n想要发布点这里', '发布列表\n发布明细看这里', '预约报到\n预约情况是这里'])
+    expect(await visible(page).locator('.ghm__fixed .row-list__row').allInnerTexts()).toEqual(['发布挂号\n想要发布点这里', '发布列表\n发布明细看这里', '预约报到\n预约情况是这里'])
     await screenshot(page, 'booking-manage-hub')
 
     await settingRow(page, '预约周数').click()
@@ -86,7 +86,7 @@ describe('the hub', () => {
     expect(await visible(page).locator('.ghk__row').allInnerTexts()).toEqual(['全科', '慢病管理'])
     await screenshot(page, 'booking-manage-kinds')
     const settingsBefore = (await callsTo(SETTINGS)).length
-    await swipeLeft(visible(page).locator('.ghk__cell').first())
+    await swipeCellLeft(visible(page).locator('.ghk__cell').first())
     await visible(page).locator('.ghk__delete').first().click()
     await expect.poll(() => visible(page).locator('.ghk__row').allInnerTexts()).toEqual(['慢病管理'])
     const [sent] = await callsTo(D + 'delete/yyghkind/base')
@@ -121,7 +121,7 @@ describe('publishing and the slots', () => {
   it('a saved publish form shows its publication in the list', async () => {
     const { page } = t.app
     await openHub(page)
-    await visible(page).locator('.ghm__fixed').filter({ hasText: '发布挂号' }).click()
+    await visible(page).locator('.ghm__fixed .row-list__row').filter({ hasText: '发布挂号' }).click()
     await formShown(page)
     expect((await lastOpened(page)).params).toEqual({ fkind: 'yygh_gh_fabu', refkind: 'krast_yygh_mag_fabu', navtitle: '发布挂号' })
     // the form starts on today's date
@@ -133,7 +133,7 @@ describe('publishing and the slots', () => {
     await screenshot(page, 'booking-manage-publish')
     await submit(page)
     await expect.poll(() => topRoute(page)).toBe(ROUTES.hub)
-    await visible(page).locator('.ghm__fixed').filter({ hasText: '发布列表' }).click()
+    await visible(page).locator('.ghm__fixed .row-list__row').filter({ hasText: '发布列表' }).click()
     await visible(page).getByTestId('booking-publications').locator('.ghp__row').first().waitFor()
     const rows = await visible(page).locator('.ghp__row').allInnerTexts()
     expect(rows.filter((r) => r.startsWith(todayText()) && r.includes('晚上 · 康复科 · 专家号 · 加班') && r.includes('发布 7 个号'))).toHaveLength(1)

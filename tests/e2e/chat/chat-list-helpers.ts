@@ -1,7 +1,7 @@
 // Helpers of the conversation list's and the robot page's browser tests: the list's rows,
 // a swipe to the left, and the robot page's rows.
 import type { Page } from 'playwright-core'
-import { navigate, visible, waitSettled } from '../helpers'
+import { navigate, swipeCellLeft, visible, waitSettled } from '../helpers'
 
 export const LIST_ROUTE = 'subpkg/pages/QX-chat/QX-message'
 export const ROBOT_ROUTE = 'subpkg/pages/QX-robot/QX-robot'
@@ -44,21 +44,7 @@ export const listView = (page: Page): Promise<ListRowView[]> =>
 
 /** A finger dragging the row 150 px to the left, as on a phone. */
 export async function swipeLeft(page: Page, sid: string): Promise<void> {
-  await listRow(page, sid).evaluate(async (el) => {
-    const target = el.querySelector('.van-swipe-cell__wrapper') ?? el
-    const y = el.getBoundingClientRect().top + 20
-    const fire = (type: string, x: number) => {
-      const t = new Touch({ identifier: 7, target, clientX: x, clientY: y })
-      const touches = type === 'touchend' ? [] : [t]
-      target.dispatchEvent(new TouchEvent(type, { touches, targetTouches: touches, changedTouches: [t], bubbles: true, cancelable: true }))
-    }
-    fire('touchstart', 320)
-    for (let x = 300; x >= 170; x -= 10) {
-      fire('touchmove', x)
-      await new Promise((r) => requestAnimationFrame(r))
-    }
-    fire('touchend', 170)
-  })
+  await swipeCellLeft(listRow(page, sid))
   await listRow(page, sid).locator('[data-testid=message-delete]').waitFor()
 }
 
