@@ -86,6 +86,11 @@ export const BOOKING_DOC_UID = pick(env.VITE_BOOKING_DOC_UID, '7d3c1e9a2b4f4c6d8
 /** the dictionaries of a booking's cancel reasons: the platform's and the patient's own */
 export const DICT_CANCEL_PLATFORM = pick(env.VITE_DICT_CANCEL_PLATFORM, 'yygh_cancel_platform')
 export const DICT_CANCEL_SELF = pick(env.VITE_DICT_CANCEL_SELF, 'yygh_cancel_self')
+/** the doctor's booking management: the publish form, the visit-guide form, the check-in form and the visit sheet's published scale */
+export const FKIND_GH_FABU = pick(env.VITE_FKIND_GH_FABU, 'yygh_gh_fabu')
+export const FKIND_GH_JZZN = pick(env.VITE_FKIND_GH_JZZN, 'yygh_gh_jzzn')
+export const FKIND_GH_BAODAO = pick(env.VITE_FKIND_GH_BAODAO, 'yygh_gh_baodao')
+export const ZKSM_JIUZHENDAN = pick(env.VITE_ZKSM_JIUZHENDAN, 'f3a9c1e57b2d4f6a8c0e2b4d6f8a1c35')
 
 /** "1": a pay string of the demo shop server opens the demo cashier (npm start, the test build); no real payment is possible in a browser */
 export const DEMO_PAYMENT = pick(env.VITE_DEMO_PAYMENT, '0') === '1'

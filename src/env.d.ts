@@ -63,6 +63,10 @@ interface ImportMetaEnv {
   readonly VITE_FKIND_GUIZE_MAIN?: string
   readonly VITE_FKIND_GUIZE_DETAIL?: string
   readonly VITE_FKIND_GUIZE_ZKSM_REL?: string
+  readonly VITE_FKIND_GH_FABU?: string
+  readonly VITE_FKIND_GH_JZZN?: string
+  readonly VITE_FKIND_GH_BAODAO?: string
+  readonly VITE_ZKSM_JIUZHENDAN?: string
 }
 
 declare module '*.vue' {

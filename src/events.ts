@@ -68,6 +68,8 @@ export interface AppEvents {
   refreshAuditDetailTabData: Record<string, never>
   /** an approval was written: the audit data list reloads */
   refreshAuditDetailDataList: Record<string, never>
+  /** a booking kind list changed: the booking management hub reloads its settings */
+  refreshGuahaoManageData: Record<string, never>
 }
 
 export interface OutboxChange {
@@ -106,6 +108,15 @@ export const EV = {
   refreshAuditCaijiMainList: 'refreshAuditCaijiMainList',
   refreshAuditDetailTabData: 'refreshAuditDetailTabData',
   refreshAuditDetailDataList: 'refreshAuditDetailDataList',
+  refreshGuahaoManageData: 'refreshGuahaoManageData',
 } as const satisfies { [K in AppEventName]: K }
+
+/** Tags of the visit sheets opened on the collection page (`comDataCollectType`), by opener. */
+export const COLLECT_TAGS = {
+  /** the check-in list */
+  bookingCheckin: 'pat-yuyue-baodao',
+  /** the one-day check-in page */
+  todayCheckin: 'pat-today-daijiuzhen',
+} as const
 
 export { on, off, emit } from '@/platform/bus'

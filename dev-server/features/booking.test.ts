@@ -62,3 +62,56 @@ describe('the demo booking service', () => {
     expect((await call('yygh/confirm/guahao', { jzpuuid: hers.value, yfdmuuid: pub.uuid }, 'POST', LI)).status).toBe(1)
   })
 })
+
+describe("the doctor's side of the demo booking service", () => {
+  const doc = zauthCaller(main, { user: LI })
+  const D = 'yyghdoc/'
+
+  it("the weeks setting closes the patients' grid after it; a bad number is refused", async () => {
+    expect((await doc(D + 'setting/wknumber', { wknumber: '' }, 'POST')).status).toBe(1)
+    expect((await doc(D + 'setting/wknumber', { wknumber: 'abc' }, 'POST')).status).toBe(1)
+    expect((await call(D + 'setting/wknumber', { wknumber: '1' }, 'POST')).status).toBe(1)
+    expect((await doc(D + 'setting/wknumber', { wknumber: '1' }, 'POST')).status).toBe(0)
+    const g = await grid()
+    const todayAt = g.datelist.findIndex((c: { ghdate: string }) => c.ghdate === new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' }))
+    expect(g.datelist.slice(todayAt + 7).every((c: { ywhflag: number; ywhms: string }) => c.ywhflag === 0 && c.ywhms === '未开放')).toBe(true)
+    expect(g.datelist.slice(todayAt, todayAt + 7).some((c: { ywhflag: number }) => c.ywhflag === 1)).toBe(true)
+    const rows = (await doc(D + 'fabu/setting/detail/list')).data as { kind: string; rtext: string }[]
+    expect(rows.find((r) => r.kind === 'settingWeek')?.rtext).toBe('1周')
+  })
+
+  it('refuses to delete all slots of a publication while one is booked; adds and deletes the others', async () => {
+    const pubs = (await doc(D + 'fabu/detail/list')).data as { uuid: string; ghtnumber: number }[]
+    const slotsOf = async (yfdmuuid: string) => (await doc(D + 'fabu/hao/detail/list/eachcishu', { yfdmuuid })).data as { useflag: number }[]
+    const withBooked: typeof pubs = []
+    for (const p of pubs) if ((await slotsOf(p.uuid)).some((s) => s.useflag === 1)) withBooked.push(p)
+    const free = pubs.find((p) => !withBooked.includes(p) && p.ghtnumber > 0)!
+    expect(await doc(D + 'delete/hao/all/eachcishu', { yfdmuuid: withBooked[0].uuid })).toMatchObject({ status: 1, statusText: '本次还有已被预约的号，不能删除' })
+    expect((await doc(D + 'add/hao/eachcishu', { yfdmuuid: free.uuid, addnumber: 'abc' }, 'POST')).status).toBe(1)
+    expect((await doc(D + 'add/hao/eachcishu', { yfdmuuid: free.uuid, addnumber: '2' }, 'POST')).status).toBe(0)
+    expect(await slotsOf(free.uuid)).toHaveLength(free.ghtnumber + 2)
+    expect((await doc(D + 'delete/hao/all/eachcishu', { yfdmuuid: free.uuid })).status).toBe(0)
+    expect(await slotsOf(free.uuid)).toEqual([])
+    // not the patient's to manage
+    expect((await call(D + 'fabu/hao/detail/list/eachcishu', { yfdmuuid: free.uuid })).status).toBe(1)
+  })
+
+  it('lists the check-in dates with bookings in every state; the record-created update needs the arrival', async () => {
+    const dates = (await doc(D + 'fabu/baodao/date/detail/list')).data as { ydhruuid: string; ghdate: string }[]
+    expect(dates.length).toBeGreaterThanOrEqual(3)
+    const allRows = async () => {
+      const out = []
+      for (const d of dates) for (const p of (await doc(D + 'fabu/baodao/date/swxw/yuyue/detail/list', { ...d, timekind: 'all' })).data) out.push(...p.yylist)
+      return out
+    }
+    const rows = await allRows()
+    const combos = new Set(rows.map((b: { baodaoflag: number; bingliflag: number; finishflag: number }) => [b.baodaoflag, b.bingliflag, b.finishflag].join()))
+    expect([...combos].sort()).toEqual(['-1,0,-1', '0,0,0', '1,0,0', '1,1,1'])
+    const waiting = rows.find((b: { baodaoflag: number }) => b.baodaoflag === 0)
+    const arrived = rows.find((b: { baodaoflag: number; bingliflag: number }) => b.baodaoflag === 1 && b.bingliflag === 0)
+    expect(await doc(D + 'bingli/create/success/byyjcduuid', { yjcduuid: waiting.uuid })).toMatchObject({ status: 1 })
+    expect((await call(D + 'bingli/create/success/byyjcduuid', { yjcduuid: arrived.uuid })).status).toBe(1)
+    expect((await doc(D + 'bingli/create/success/byyjcduuid', { yjcduuid: arrived.uuid })).status).toBe(0)
+    expect((await allRows()).find((b: { uuid: string }) => b.uuid === arrived.uuid)).toMatchObject({ baodaoflag: 1, bingliflag: 1 })
+  })
+})

@@ -5,11 +5,19 @@
 // confirming (takes a slot; a full publication refuses), the success, cancel and detail
 // records, cancelling (state 20, the slot given back), the user's own bookings and the paged
 // lists of a patient's tabs. Dates are the demo city's (Asia/Shanghai).
+// The doctor's side (李明 and 赵静 each of their own clinic): the settings (the weeks of the
+// patients' grid: later dates are not bookable; departments and registration types; the
+// visit guide through its form), publications made through the publish form with their
+// slots (delete all refused while one is booked, add slots), and check-in: the dates with
+// bookings, the time tabs, the bookings of a date in every check-in, record and visit
+// state, the check-in form (whether the patient came; saved again it edits its record) and
+// the record-created update. `bookingStore(ctx)` hands the bookings to the visit sheets.
 import crypto from 'node:crypto'
 import type { DemoContext, DemoUser } from '../lib/context'
 import { ok, fail, type DemoRequest, type Reply } from '../lib/service'
 import { paged } from '../lib/paging'
-import { newId, nowText } from './articles'
+import { formByLabel, newId, nowText } from './articles'
+import { registerOwnRecords } from './collection'
 
 interface HospitalSeed {
   ydhsuuid: string
@@ -57,6 +65,10 @@ interface BookingSeed {
   madeDaysAgo: number
   ptyy?: string
   zjyy?: string
+  /** check-in, medical record and visit flags (default: by the state code) */
+  baodaoflag?: number
+  bingliflag?: number
+  finishflag?: number
 }
 interface BookingSeedFile {
   doctors: DoctorSeed[]
@@ -64,6 +76,15 @@ interface BookingSeedFile {
   persons: Record<string, PersonSeed[]>
   bookings: BookingSeed[]
   statusNames: Record<string, string>
+  admin: { weeks: number; kinds: Record<KindCode, string[]>; timeTabs: { uuid: string; name: string }[] }
+}
+type KindCode = 'yygh_kind_dep' | 'yygh_kind_hao'
+const KIND_CODES: KindCode[] = ['yygh_kind_dep', 'yygh_kind_hao']
+/** a doctor's booking settings */
+interface DoctorAdmin {
+  weeks: number
+  kinds: Record<KindCode, { uuid: string; name: string }[]>
+  guide?: { uuid: string; text: string }
 }
 
 interface Publication {
@@ -94,7 +115,24 @@ interface Booking {
   ptyy: string
   zjyy: string
   canceltime?: string
+  /** 0 waiting, 1 arrival recorded, -1 recorded as not come */
+  baodaoflag: number
+  /** 1 once the medical record was made from the visit sheet */
+  bingliflag: number
+  /** the visit's outcome: 0, 1 seen, -1 not seen */
+  finishflag: number
+  /** the answers of its check-in form */
+  checkin?: Record<string, unknown>
 }
+
+/** The form kinds of the doctor's side (the app's settings name the same). */
+export const FKIND_GH_FABU = 'yygh_gh_fabu'
+export const FKIND_GH_JZZN = 'yygh_gh_jzzn'
+export const FKIND_GH_BAODAO = 'yygh_gh_baodao'
+
+const stores = new WeakMap<DemoContext, () => Booking[]>()
+/** The bookings of these servers as they stand now (the visit sheets read their check-in). */
+export const bookingStore = (ctx: DemoContext) => ({ find: (yjcduuid: string | undefined) => stores.get(ctx)?.().find((b) => b.yjcduuid === yjcduuid) })
 
 const Z = '/pub/morva/zauth/'
 const WEEKS_MAX = 8
@@ -109,12 +147,17 @@ function today(): Date {
 const addDays = (d: Date, n: number) => new Date(d.getTime() + n * 86400000)
 const dateText = (d: Date) => d.toISOString().slice(0, 10)
 const weekdayOf = (ghdate: string) => WEEKDAYS[new Date(ghdate + 'T00:00:00Z').getUTCDay()]
+const finishflag = (code: number) => (code === 30 ? 1 : code === 40 ? -1 : 0)
+/** Today's date in the demo city, "YYYY-MM-DD". */
+export const todayInCity = () => dateText(today())
 
 export function register(ctx: DemoContext) {
   const seed = ctx.seed<BookingSeedFile>('booking')
   const bookingDoctor = seed.doctors[0]
   let publications: Publication[] = []
   let bookings: Booking[] = []
+  const admins = new Map<string, DoctorAdmin>()
+  stores.set(ctx, () => bookings)
 
   const doctorOfHospital = (ydhsuuid: string) => seed.doctors.find((d) => d.hospitals.some((h) => h.ydhsuuid === ydhsuuid))
   const hospitalOf = (ydhsuuid: string) => seed.doctors.flatMap((d) => d.hospitals).find((h) => h.ydhsuuid === ydhsuuid)
@@ -139,7 +182,7 @@ export function register(ctx: DemoContext) {
     bookings = seed.bookings.map((b) => {
       const pub = b.publication !== undefined ? ownPubs[b.publication] : undefined
       const person = personsOf(b.uid).find((p) => p.value === b.person) ?? personsOf(b.uid)[0]
-      if (pub && b.custatus === 10) pub.nousecount = Math.max(0, pub.nousecount - 1)
+      if (pub && b.custatus !== 20) pub.nousecount = Math.max(0, pub.nousecount - 1)
       const made = addDays(today(), -b.madeDaysAgo)
       return {
         yjcduuid: b.yjcduuid,
@@ -158,9 +201,21 @@ export function register(ctx: DemoContext) {
         ptyy: b.ptyy ?? '',
         zjyy: b.zjyy ?? '',
         canceltime: b.custatus === 20 ? dateText(addDays(made, 1)) + ' 20:15:00' : undefined,
+        baodaoflag: b.baodaoflag ?? (b.custatus === 30 ? 1 : b.custatus === 40 ? -1 : 0),
+        bingliflag: b.bingliflag ?? 0,
+        finishflag: b.finishflag ?? finishflag(b.custatus),
       }
     })
+    admins.clear()
+    for (const d of seed.doctors)
+      admins.set(d.docuid, {
+        weeks: seed.admin.weeks,
+        kinds: Object.fromEntries(KIND_CODES.map((k) => [k, seed.admin.kinds[k].map((name) => ({ uuid: crypto.createHash('md5').update(d.docuid + k + name).digest('hex'), name }))])) as DoctorAdmin['kinds'],
+      })
   })
+  const adminOf = (docuid: string | undefined) => admins.get(docuid ?? '')!
+  /** the doctor's own guide once saved, else the seeded one */
+  const guideText = (d: DoctorSeed) => adminOf(d.docuid)?.guide?.text ?? d.jzzn
 
   const signedIn = (req: DemoRequest, fn: (u: DemoUser) => Reply): Reply => {
     const u = ctx.userOf(req)
@@ -178,7 +233,6 @@ export function register(ctx: DemoContext) {
     { title: '就诊时间', summary: visitTime(b) },
     { title: '号源类型', summary: `${b.haokname}（${b.mzkname}）` },
   ]
-  const finishflag = (code: number) => (code === 30 ? 1 : code === 40 ? -1 : 0)
   const row = (b: Booking) => ({
     yjcduuid: b.yjcduuid,
     jzsjzt: {
@@ -189,7 +243,7 @@ export function register(ctx: DemoContext) {
       cancelflag: b.custatus === 20 ? 1 : 0,
     },
     ghinfolist: bookingLines(b).slice(0, 1).concat(bookingLines(b).slice(2, 5)),
-    detail: { baodaoflag: b.custatus === 30 ? 1 : b.custatus === 40 ? -1 : 0, bingliflag: 0 },
+    detail: { baodaoflag: b.baodaoflag, bingliflag: b.bingliflag },
   })
   const newestFirst = (list: Booking[]) => [...list].sort((a, b) => b.ctime.localeCompare(a.ctime))
   /** a booking the user may see: their own, or one at the signed-in doctor's clinic */
@@ -215,14 +269,17 @@ export function register(ctx: DemoContext) {
       const day0 = today()
       const monday = addDays(day0, -((day0.getUTCDay() + 6) % 7))
       const pubs = publications.filter((p) => p.ydhsuuid === req.fields.ydhruuid)
+      // the doctor's weeks setting: dates from then on are not open to booking
+      const closes = addDays(day0, 7 * (adminOf(doctorOfHospital(req.fields.ydhruuid ?? '')?.docuid)?.weeks ?? WEEKS_MAX))
       let selected = false
       const datelist = Array.from({ length: weeks * 7 }, (_, i) => {
         const d = addDays(monday, i)
         const ghdate = dateText(d)
         const ofDay = pubs.filter((p) => p.ghdate === ghdate)
         const past = d < day0
-        const bookable = !past && ofDay.some((p) => p.nousecount > 0)
-        const ywhms = past ? '' : bookable ? '有号' : ofDay.length ? '约满' : '无号'
+        const closed = d >= closes
+        const bookable = !past && !closed && ofDay.some((p) => p.nousecount > 0)
+        const ywhms = past ? '' : closed ? '未开放' : bookable ? '有号' : ofDay.length ? '约满' : '无号'
         const selectflag = bookable && !selected ? 1 : 0
         if (selectflag) selected = true
         return { date: d.getUTCDate(), ghdate, ywhflag: bookable ? 1 : 0, ywhms, selectflag }
@@ -282,6 +339,9 @@ export function register(ctx: DemoContext) {
         ctime: nowText(),
         ptyy: '',
         zjyy: '',
+        baodaoflag: 0,
+        bingliflag: 0,
+        finishflag: 0,
       }
       bookings.push(b)
       return ok({ uuid: b.yjcduuid }, '预约成功')
@@ -291,7 +351,7 @@ export function register(ctx: DemoContext) {
     signedIn(req, (u) => {
       const b = own(req, u)
       if (!b) return fail('预约不存在')
-      return ok({ docname: b.doctor.name, docrealpath: b.doctor.realpath, jzzn: b.doctor.jzzn, jztime: visitTime(b), ghinfolist: bookingLines(b) })
+      return ok({ docname: b.doctor.name, docrealpath: b.doctor.realpath, jzzn: guideText(b.doctor), jztime: visitTime(b), ghinfolist: bookingLines(b) })
     }),
   )
   main.post(Z + 'yygh/cancel/submit', (req) =>
@@ -343,4 +403,231 @@ export function register(ctx: DemoContext) {
   main.get(Z + 'yygh/myyuyue/bingli/detail/list/page', (req) =>
     signedIn(req, (u) => ok(paged(patientBookings(req, u).filter((b) => row(b).detail.bingliflag === 1).map(row), req.fields))),
   )
+
+  // ---- the doctor's side: only a doctor of the service manages a clinic, only their own
+  const D = Z + 'yyghdoc/'
+  const asDoctor = (req: DemoRequest, fn: (d: DoctorSeed, a: DoctorAdmin) => Reply): Reply =>
+    signedIn(req, (u) => {
+      const d = seed.doctors.find((x) => x.docuid === u.uid)
+      return d ? fn(d, adminOf(d.docuid)) : fail('只有出诊医生可以管理预约挂号')
+    })
+  const pubsOf = (d: DoctorSeed) => publications.filter((p) => d.hospitals.some((h) => h.ydhsuuid === p.ydhsuuid))
+  const byDateAndTime = (a: Publication, b: Publication) => a.ghdate.localeCompare(b.ghdate) || a.timekname.localeCompare(b.timekname)
+  const booked = (p: Publication) => bookings.filter((b) => b.pubuuid === p.uuid && b.custatus !== 20)
+  const wholeNumber = (text: string | undefined, min: number, max: number) => (/^\d+$/.test((text ?? '').trim()) && +text! >= min && +text! <= max ? +text! : undefined)
+
+  main.get(D + 'fabu/setting/detail/list', (req) =>
+    asDoctor(req, (_d, a) => {
+      const names = (k: KindCode) => a.kinds[k].map((x) => x.name)
+      return ok([
+        { kind: 'settingWeek', title: '预约周数', summary: '患者可以预约的周数（从今天算起）', rtext: a.weeks + '周' },
+        { kind: 'yygh_kind_dep', title: '科室设置', summary: names('yygh_kind_dep').join('、') || '还未设置科室', rtext: names('yygh_kind_dep').length + '个' },
+        { kind: 'yygh_kind_hao', title: '挂号类型', summary: names('yygh_kind_hao').join('、') || '还未设置挂号类型', rtext: names('yygh_kind_hao').length + '个' },
+        { kind: 'settingJzzn', title: '就诊指南', summary: a.guide ? a.guide.text.slice(0, 40) : '还未填写就诊指南', rtext: a.guide ? '已设置' : '去设置', jzznrefuuid: a.guide?.uuid ?? '' },
+      ])
+    }),
+  )
+  main.post(D + 'setting/wknumber', (req) =>
+    asDoctor(req, (_d, a) => {
+      const weeks = wholeNumber(req.fields.wknumber, 1, WEEKS_MAX)
+      if (weeks === undefined) return fail(`请输入1到${WEEKS_MAX}之间的周数`)
+      a.weeks = weeks
+      return ok(null, '设置成功')
+    }),
+  )
+  const kindList = (a: DoctorAdmin, kind: string | undefined) => (KIND_CODES.includes(kind as KindCode) ? a.kinds[kind as KindCode] : undefined)
+  main.get(D + 'yyghkind/base/detail/list', (req) => asDoctor(req, (_d, a) => ok(kindList(a, req.fields.kind)?.map((k) => ({ ...k })) ?? [])))
+  main.post(D + 'setting/yyghkind/base', (req) =>
+    asDoctor(req, (_d, a) => {
+      const list = kindList(a, req.fields.kind)
+      const name = (req.fields.name ?? '').trim()
+      if (!list) return fail('设置类型不正确')
+      if (!name) return fail('请输入名称')
+      if (name.length > 20) return fail('名称不能超过20个字')
+      if (list.some((k) => k.name === name)) return fail('该名称已存在')
+      list.push({ uuid: newId(), name })
+      return ok(null, '添加成功')
+    }),
+  )
+  main.post(D + 'delete/yyghkind/base', (req) =>
+    asDoctor(req, (_d, a) => {
+      const list = kindList(a, req.fields.kind)
+      const at = list?.findIndex((k) => k.uuid === req.fields.uuid) ?? -1
+      if (!list || at < 0) return fail('该项不存在或已删除')
+      list.splice(at, 1)
+      return ok(null, '删除成功')
+    }),
+  )
+  main.get(D + 'fabu/detail/list', (req) =>
+    asDoctor(req, (d) =>
+      ok(
+        pubsOf(d)
+          .filter((p) => p.ghdate >= todayInCity())
+          .sort(byDateAndTime)
+          .map((p) => ({ uuid: p.uuid, ghdate: p.ghdate, ghkindtime: p.timekname, ghkinddep: p.depkname, ghkindhao: p.haokname, ghkindmz: p.mzkname, ghtnumber: p.nousecount + booked(p).length })),
+      ),
+    ),
+  )
+  const ownPub = (d: DoctorSeed, yfdmuuid: string | undefined) => pubsOf(d).find((p) => p.uuid === yfdmuuid)
+  main.get(D + 'fabu/hao/detail/list/eachcishu', (req) =>
+    asDoctor(req, (d) => {
+      const p = ownPub(d, req.fields.yfdmuuid)
+      if (!p) return fail('号源不存在')
+      const taken = booked(p).map((b) => ({ useflag: 1, usems: '已预约', yyinfo: { jzpname: b.person.name, jzpmobile: b.person.mobile } }))
+      const free = Array.from({ length: p.nousecount }, () => ({ useflag: 0, usems: '未预约' }))
+      return ok([...taken, ...free].map((slot, i) => ({ title: `第${i + 1}号`, ...slot })))
+    }),
+  )
+  main.get(D + 'delete/hao/all/eachcishu', (req) =>
+    asDoctor(req, (d) => {
+      const p = ownPub(d, req.fields.yfdmuuid)
+      if (!p) return fail('号源不存在')
+      if (booked(p).length) return fail('本次还有已被预约的号，不能删除')
+      p.nousecount = 0
+      return ok(null, '删除成功')
+    }),
+  )
+  main.post(D + 'add/hao/eachcishu', (req) =>
+    asDoctor(req, (d) => {
+      const p = ownPub(d, req.fields.yfdmuuid)
+      if (!p) return fail('号源不存在')
+      const n = wholeNumber(req.fields.addnumber, 1, 50)
+      if (n === undefined) return fail('请输入1到50之间的数量')
+      p.nousecount += n
+      return ok(null, '加号成功')
+    }),
+  )
+
+  // check-in: the dates from today on that have bookings, the time tabs, a date's bookings
+  const waiting = (b: Booking) => b.custatus !== 20
+  main.get(D + 'fabu/baodao/date/detail/list', (req) =>
+    asDoctor(req, (d) => {
+      const withBookings = pubsOf(d).filter((p) => p.ghdate >= todayInCity() && booked(p).length).sort(byDateAndTime)
+      const seen = new Set<string>()
+      return ok(withBookings.filter((p) => !seen.has(p.ghdate) && seen.add(p.ghdate)).map((p) => ({ ydhruuid: p.ydhsuuid, ghdate: p.ghdate, wsname: weekdayOf(p.ghdate) })))
+    }),
+  )
+  main.get(D + 'daytime/tab/detail/list', (req) => asDoctor(req, () => ok(seed.admin.timeTabs.map((t) => ({ ...t })))))
+  const checkinRow = (b: Booking) => ({
+    uuid: b.yjcduuid,
+    baodaoflag: b.baodaoflag,
+    bingliflag: b.bingliflag,
+    finishflag: b.finishflag,
+    oinfo: {
+      jzpname: b.person.name,
+      jzpmobile: b.person.mobile,
+      docname: b.doctor.name,
+      docposition: b.doctor.positionname,
+      docjzzn: guideText(b.doctor),
+      ctime: b.ctime,
+      ghdateshow: `${b.ghdate} ${weekdayOf(b.ghdate)}`,
+      ghtime: b.timekname,
+    },
+  })
+  main.get(D + 'fabu/baodao/date/swxw/yuyue/detail/list', (req) =>
+    asDoctor(req, (d) => {
+      const { ydhruuid, ghdate, timekind } = req.fields
+      if (!d.hospitals.some((h) => h.ydhsuuid === ydhruuid)) return fail('医院信息不存在')
+      const tab = seed.admin.timeTabs.find((t) => t.uuid === timekind)
+      if (!tab) return fail('时段不存在')
+      const pubs = pubsOf(d).filter((p) => p.ydhsuuid === ydhruuid && p.ghdate === ghdate && (tab.uuid === 'all' || p.timekname === tab.name))
+      return ok(
+        pubs
+          .sort(byDateAndTime)
+          .map((p) => ({ time: p.timekname, depkname: p.depkname, haokname: p.haokname, mzkname: p.mzkname, yylist: bookings.filter((b) => b.pubuuid === p.uuid && waiting(b)).map(checkinRow) }))
+          .filter((p) => p.yylist.length),
+      )
+    }),
+  )
+  /** a booking at the signed-in doctor's clinic */
+  const atClinic = (d: DoctorSeed, yjcduuid: string | undefined) => bookings.find((b) => b.yjcduuid === yjcduuid && b.doctor.docuid === d.docuid)
+  main.get(D + 'bingli/create/success/byyjcduuid', (req) =>
+    asDoctor(req, (d) => {
+      const b = atClinic(d, req.fields.yjcduuid)
+      if (!b) return fail('预约不存在')
+      if (b.baodaoflag !== 1) return fail('患者还未报到，不能生成病历')
+      b.bingliflag = 1
+      return ok(null, '病历已生成')
+    }),
+  )
+  main.get(D + 'finish/yuyue/hao/signal', (req) =>
+    asDoctor(req, (d) => {
+      const b = atClinic(d, req.fields.yjcduuid)
+      const flag = Number(req.fields.finishflag)
+      if (!b) return fail('预约不存在')
+      if (flag !== 1 && flag !== -1) return fail('就诊结果不正确')
+      Object.assign(b, { finishflag: flag, custatus: flag === 1 ? 30 : 40 })
+      return ok(null, '操作成功')
+    }),
+  )
+  main.post(D + 'setting/jzzn', (req) =>
+    asDoctor(req, (_d, a) => {
+      const text = (req.fields.jzzn ?? '').trim()
+      if (!text) return fail('请输入就诊指南')
+      a.guide = { uuid: a.guide?.uuid ?? newId(), text }
+      return ok(null, '保存成功')
+    }),
+  )
+  main.post(D + 'setting/dep', (req) =>
+    asDoctor(req, (_d, a) => {
+      const name = (req.fields.depname ?? '').trim()
+      if (!name) return fail('请输入科室名称')
+      if (!a.kinds.yygh_kind_dep.some((k) => k.name === name)) a.kinds.yygh_kind_dep.push({ uuid: newId(), name })
+      return ok(null, '设置成功')
+    }),
+  )
+
+  // ---- the three forms the doctor's side keeps itself
+  const signedDoctor = (req: DemoRequest) => seed.doctors.find((x) => x.docuid === ctx.userOf(req)?.uid)
+  const publish = formByLabel(ctx, FKIND_GH_FABU)
+  registerOwnRecords(ctx, FKIND_GH_FABU, {
+    // a new publication starts on today's date
+    answers: () => publish.answers({ 出诊日期: { text: todayInCity() } }),
+    save: (_op, _q, answers, req) =>
+      asDoctor(req, (d) => {
+        const ghdate = publish.text(answers, '出诊日期').slice(0, 10)
+        const [, timekname] = publish.choice(answers, '出诊时段')
+        const [, depkname] = publish.choice(answers, '科室')
+        const [, haokname] = publish.choice(answers, '挂号类型')
+        const count = wholeNumber(publish.text(answers, '号源数量'), 1, 50)
+        if (!/^\d{4}-\d{2}-\d{2}$/.test(ghdate)) return fail('请选择出诊日期')
+        if (ghdate < todayInCity()) return fail('出诊日期不能早于今天')
+        if (!timekname || !depkname || !haokname) return fail('请选择出诊时段、科室和挂号类型')
+        if (count === undefined) return fail('号源数量请输入1到50之间的整数')
+        const p: Publication = { uuid: newId(), ydhsuuid: d.hospitals[0].ydhsuuid, ghdate, timekname, depkname, haokname, mzkname: '加班', nousecount: count }
+        publications.push(p)
+        return ok({ yfdmuuid: p.uuid }, '发布成功')
+      }),
+  })
+  const guideForm = formByLabel(ctx, FKIND_GH_JZZN)
+  registerOwnRecords(ctx, FKIND_GH_JZZN, {
+    answers: (q, req) => {
+      const g = adminOf(signedDoctor(req)?.docuid)?.guide
+      return g && q.refuuid === g.uuid ? guideForm.answers({ 就诊指南: { text: g.text } }) : undefined
+    },
+    save: (op, q, answers, req) =>
+      asDoctor(req, (_d, a) => {
+        const text = guideForm.text(answers, '就诊指南')
+        if (!text) return fail('请输入就诊指南')
+        if (op === 'edit' && q.refuuid !== a.guide?.uuid) return fail('就诊指南不存在')
+        a.guide = { uuid: a.guide?.uuid ?? newId(), text }
+        return ok(null, '保存成功')
+      }),
+  })
+  const checkinForm = formByLabel(ctx, FKIND_GH_BAODAO)
+  registerOwnRecords(ctx, FKIND_GH_BAODAO, {
+    answers: (q, req) => {
+      const d = signedDoctor(req)
+      return d ? atClinic(d, q.refuuid)?.checkin : undefined
+    },
+    save: (_op, q, answers, req) =>
+      asDoctor(req, (d) => {
+        const b = atClinic(d, q.refuuid)
+        if (!b || !waiting(b)) return fail('预约不存在或已退号')
+        const came = Number(checkinForm.choice(answers, '是否到院')[0])
+        if (came !== 1 && came !== -1) return fail('请选择是否到院')
+        Object.assign(b, { baodaoflag: came, checkin: answers })
+        return ok(null, '报到成功')
+      }),
+  })
 }

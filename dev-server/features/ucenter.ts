@@ -15,6 +15,8 @@ import { unreadNotifyCount } from './home'
 
 /** the notifications row: its note says "新消息" only while the user has unread ones */
 const NOTIFY_ROW = '6c1f2e3d4b5a69788796a5b4c3d2e1f0'
+import { todayInCity } from './booking'
+import { VISIT_SHEET_ICONS } from './visit-sheets'
 
 interface MenuRowSeed {
   uuid: string
@@ -22,7 +24,7 @@ interface MenuRowSeed {
   tip: string
   imgurl: string
   unitopage: string
-  /** parameters put into the route's czparams when served ("{main}" is the main server) */
+  /** parameters put into the route's czparams when served ("{main}" is the main server, "{data}" the data host, "{today}" today's date in the demo city) */
   czparams?: Record<string, string>
 }
 interface Notice {
@@ -121,8 +123,8 @@ export function register(ctx: DemoContext) {
     Object.entries(seed.icons).forEach(([name, glyph], i) =>
       ctx.files.put('uc-icon-' + name, { data: Buffer.from(iconSvg(glyph, (i * 47) % 360)), mimeType: 'image/svg+xml', filename: name + '.svg' }),
     )
-    // the icons of the "表单示例" and "科研采集" groups
-    Object.entries({ ...FORM_DEMO_ICONS, ...COLLECTION_RUN_ICONS }).forEach(([id, glyph], i) =>
+    // the icons of the "表单示例" and "科研采集" groups and of the visit sheets' items
+    Object.entries({ ...FORM_DEMO_ICONS, ...COLLECTION_RUN_ICONS, ...VISIT_SHEET_ICONS }).forEach(([id, glyph], i) =>
       ctx.files.put(id, { data: Buffer.from(iconSvg(glyph, (200 + i * 29) % 360)), mimeType: 'image/svg+xml', filename: id + '.svg' }),
     )
     ctx.files.put('bg-ucenter', { data: Buffer.from(HEADER_SVG), mimeType: 'image/svg+xml', filename: 'bg-ucenter.svg' })
@@ -133,7 +135,7 @@ export function register(ctx: DemoContext) {
     const u = ctx.userOf(req)
     return u ? fn(u) : fail('登录状态已失效，请重新登录')
   }
-  const addresses = (text: string) => text.replace('{main}', ctx.main.url).replace('{data}', ctx.data.url)
+  const addresses = (text: string) => text.replace('{main}', ctx.main.url).replace('{data}', ctx.data.url).replace('{today}', todayInCity())
 
   function menuRow(r: MenuRowSeed) {
     const { czparams, ...row } = r

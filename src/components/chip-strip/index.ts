@@ -1,0 +1,1 @@
+export { default as ChipStrip } from './ChipStrip.vue'

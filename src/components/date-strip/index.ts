@@ -1,0 +1,2 @@
+export { default as DateStrip } from './DateStrip.vue'
+export type { DateStripItem } from './item'
