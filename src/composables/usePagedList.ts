@@ -101,6 +101,8 @@ export interface PagedListOptions<T, R> {
   pageSize: number
   /** The rows of a reply, or undefined when it failed (default: `envelopeRows`). */
   rows?: (reply: R) => T[] | undefined
+  /** Told of each page applied to the list (never of a failed or superseded one), with its reply: what a list shows beside its rows. */
+  onPage?: (reply: R, pageNo: number) => void
   policy?: PagingPolicy
   /** Load the first page at once (default: yes, unless a tab pane holds the list). */
   immediate?: boolean
@@ -141,12 +143,17 @@ export function usePagedList<T, R = ApiEnvelope<T[]>>(opts: PagedListOptions<T, 
     const current = tickets.take()
     pageNo.value = page
     state.value = 'loading'
-    const got = await settle(() => opts.load(page, size), read)
+    let reply: R | undefined
+    const got = await settle(
+      () => opts.load(page, size),
+      (r) => ((reply = r), read(r)),
+    )
     if (!current()) return
     if (!got) {
       state.value = 'error'
       return
     }
+    opts.onPage?.(reply as R, page)
     if (page === 1) rows.value = got
     else if (got.length) rows.value = [...rows.value, ...got]
     loaded.value = true
