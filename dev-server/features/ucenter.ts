@@ -10,6 +10,7 @@ import { ok, fail, type DemoRequest, type Reply } from '../lib/service'
 import { FORM_DEMO_MENU_ROWS } from './collection'
 import { COLLECTION_RUN_ICONS, collectionRunMenuRows } from './collection-runs'
 import { RESEARCH_MENU_ROWS, projectAdmin } from './project-admin'
+import { auditMenuRows } from './data-audit'
 
 interface MenuRowSeed {
   uuid: string
@@ -125,7 +126,12 @@ export function register(ctx: DemoContext) {
 
   const researchGroup = (u: DemoUser) => ({
     name: '科研采集',
-    glist: [...(projectAdmin(ctx).isMember(u.uid) ? RESEARCH_MENU_ROWS : []), ...collectionRunMenuRows(ctx)].map(menuRow),
+    glist: [
+      ...(projectAdmin(ctx).isMember(u.uid) ? RESEARCH_MENU_ROWS : []),
+      ...collectionRunMenuRows(ctx),
+      // an auditor's audit kinds and one kind's records
+      ...auditMenuRows(u.uid),
+    ].map(menuRow),
   })
 
   const main = ctx.main
@@ -134,7 +140,7 @@ export function register(ctx: DemoContext) {
     if (req.fields.type !== 'nuv_wuye' || req.fields.optype !== 'common') return fail('菜单类型不正确')
     if (req.fields.limittypeflag === '1') return ok(menuOf('guest'))
     // a signed-in user also gets the form examples and the group "科研采集" (the project's subjects; for a
-    // member of the research project also its progress pages)
+    // member of the research project also its progress pages, for an auditor the audit pages)
     return signedIn(req, (u) => ok([...menuOf(u.uid), { glist: FORM_DEMO_MENU_ROWS.map(menuRow) }, researchGroup(u)]))
   })
 
