@@ -6,6 +6,7 @@ import { lastOpened, pageLogLength } from '../home/home-helpers'
 import { LOGIN_ROUTE } from '../login/login-helpers'
 import { MENU_PATH, NOTIFY_MENU_UUID, menuRow, mine, openMine, title } from './ucenter-helpers'
 import { COLLECTION_RUN_MENU_ROWS } from '../../../dev-server/features/collection-runs'
+import { AUDIT_MENU_ROWS } from '../../../dev-server/features/data-audit'
 
 const t = useApp(false)
 
@@ -47,7 +48,7 @@ describe('the "我的" tab', () => {
     expect(await head.innerText()).toContain('李明')
     await expect.poll(() => head.getAttribute('style')).toContain('/pub/morva/mapi/img?id=bg-ucenter')
     expect(await head.locator('img').getAttribute('src')).toMatch(/\/pub\/morva\/mapi\/img\?id=avatar-liming$/)
-    expect((await groupTitles(page)).map((g) => g.length)).toEqual([3, 3, 5, 3, 4, 3, 1, 7, 2 + COLLECTION_RUN_MENU_ROWS.length])
+    expect((await groupTitles(page)).map((g) => g.length)).toEqual([3, 3, 5, 3, 4, 3, 1, 7, 2 + COLLECTION_RUN_MENU_ROWS.length + AUDIT_MENU_ROWS.length])
     expect(await menuRow(page, '我的通知').locator('.van-cell__value').innerText()).toBe('新消息')
     expect(await menuFlags()).toEqual([['nuv_wuye', 'common', '0']])
     const session = await page.evaluate(() => (window as any).__qx.login().userInfo)
@@ -166,6 +167,8 @@ describe('the rows of the menu', () => {
       ...Object.fromEntries(COLLECTION_RUN_MENU_ROWS.map((r) => [r.name, 'subpkg/pages/caiji-main/caiji-main'])),
       进度概况: 'subpkg/pages/data-jindu/data-jindu-gaikuang/data-jindu-gaikuang',
       工作进展: 'subpkg/pages/data-jindu/data-ywfz-jinzhan/data-ywfz-jinzhan',
+      数据审核: 'subpkg/pages/data-audit/data-audit-main/data-audit-main',
+      数据明细: 'subpkg/pages/data-audit/data-audit-detail/data-audit-detail',
     }
     const names = (await groupTitles(page)).flat()
     expect(names.sort()).toEqual(Object.keys(pages).sort())
