@@ -1,2 +1,2 @@
 export { default as AuditSwiperItem } from './AuditSwiperItem.vue'
-export { COLLECT_PAGE, KIND_ROW_KEYS, TAB_ROW_KEYS, auditRowView, openAuditRow, recordRows } from './auditRows'
+export { KIND_ROW_KEYS, TAB_ROW_KEYS, auditRowView, openAuditRow, recordRows } from './auditRows'
