@@ -190,7 +190,7 @@ export const routes = [
   { path: 'subpkg/pages/data-jindu/data-jindu-quxian/data-jindu-quxian', title: '区县进展' },
   { path: 'subpkg/pages/data-audit/data-audit-main/data-audit-main', title: '数据审核', menuOnly: true },
   { path: 'subpkg/pages/data-audit/data-audit-detail/data-audit-detail', title: '数据明细', menuOnly: true },
-  { path: 'subpkg/pages/data-audit/data-audit-detail-tab/data-audit-detail-tab', title: '审核数据明细' },
+  { path: 'subpkg/pages/data-audit/data-audit-detail-tab/data-audit-detail-tab', title: '审核数据明细', fixedTitle: true },
   { path: 'subpkg/pages/data-audit/data-audit-fail-input/data-audit-fail-input', title: '审核退回描述' },
   { path: 'subpkg/pages/data-audit/data-audit-huifang-input/data-audit-huifang-input', title: '审核回访描述' },
   { path: 'subpkg/pages/data-audit/data-audit-huifang/data-audit-huifang-main', title: '回访列表' },

@@ -17,6 +17,7 @@ import { unreadNotifyCount } from './home'
 const NOTIFY_ROW = '6c1f2e3d4b5a69788796a5b4c3d2e1f0'
 import { todayInCity } from './booking'
 import { VISIT_SHEET_ICONS } from './visit-sheets'
+import { auditMenuRows } from './data-audit'
 
 interface MenuRowSeed {
   uuid: string
@@ -144,11 +145,16 @@ export function register(ctx: DemoContext) {
   }
   const users = Object.keys(seed.menus).filter((k) => k !== 'guest')
   const withNote = (uid: string) => (r: MenuRowSeed): MenuRowSeed => (r.uuid === NOTIFY_ROW ? { ...r, tip: unreadNotifyCount(ctx, uid) > 0 ? '新消息' : '' } : r)
-  // the research group shows the project's progress pages to its members and the project's subjects to everyone
+  // the research group shows the project's progress pages to its members and the project's subjects to everyone, the audit pages to an auditor
   const included = (name: IncludedRows, uid: string): MenuRowSeed[] =>
     name === 'form-demos' ? FORM_DEMO_MENU_ROWS
     : name === 'indicators' ? INDICATOR_MENU_ROWS
-    : [...(projectAdmin(ctx).isMember(uid) ? RESEARCH_MENU_ROWS : []), ...collectionRunMenuRows(ctx)]
+    : [
+        ...(projectAdmin(ctx).isMember(uid) ? RESEARCH_MENU_ROWS : []),
+        ...collectionRunMenuRows(ctx),
+        // an auditor's audit kinds and one kind's records
+        ...auditMenuRows(uid),
+      ]
   const menuOf = (key: string) =>
     (seed.menus[key] ?? seed.menus[users[users.length - 1]]).map(({ include, ...g }) => ({
       ...g,

@@ -175,6 +175,27 @@ describe('usePagedList', () => {
     })
   })
 
+  it('tells onPage of the pages applied only: not of a failed one, nor of one a newer reload superseded', async () => {
+    const { asked, load } = server()
+    const told: [number, number][] = []
+    const list = usePagedList<string, any>({ load, pageSize: SIZE, immediate: false, onPage: (r, pageNo) => told.push([pageNo, r.data.length]) })
+    void list.reload()
+    void list.reload()
+    asked[1].answer(SIZE)
+    asked[0].answer(3)
+    await flush()
+    void list.loadMore()
+    asked[2].answer('fail')
+    await flush()
+    void list.loadMore()
+    asked[3].answer(5)
+    await flush()
+    expect(told).toEqual([
+      [1, SIZE],
+      [2, 5],
+    ])
+  })
+
   it('sends the page number and the list size', async () => {
     const seen: [number, number][] = []
     const list = usePagedList({ load: (p, s) => (seen.push([p, s]), { status: 0, data: Array(10).fill('r') }), pageSize: 10 })

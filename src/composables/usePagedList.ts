@@ -101,6 +101,8 @@ export interface PagedListOptions<T, R> {
   pageSize: number
   /** The rows of a reply, or undefined when it failed (default: `envelopeRows`). */
   rows?: (reply: R) => T[] | undefined
+  /** Told of each page applied to the list (never of a failed or superseded one), with its reply: what a list shows beside its rows. */
+  onPage?: (reply: R, pageNo: number) => void
   policy?: PagingPolicy
   /** Load the first page at once (default: yes, unless a tab pane holds the list). */
   immediate?: boolean
@@ -141,12 +143,17 @@ export function usePagedList<T, R = ApiEnvelope<T[]>>(opts: PagedListOptions<T, 
     const current = tickets.take()
     pageNo.value = page
     state.value = 'loading'
-    const reply = await settle(() => opts.load(page, size), read)
+    let envelope: R | undefined
+    const reply = await settle(
+      () => opts.load(page, size),
+      (r) => ((envelope = r), read(r)),
+    )
     if (!current()) return
     if (!Array.isArray(reply)) {
       state.value = 'error'
       return
     }
+    opts.onPage?.(envelope as R, page)
     // a page's bad rows are dropped, but the page counts as long as the server sent it
     const got = objectRows<T>(reply)
     const sent = sentLength(got)

@@ -37,6 +37,8 @@ export interface RouteEntry {
   subWindows?: readonly { id: string; route: string; widthPercent: number }[]
   /** the page takes this query key instead of czparams */
   paramKey?: 'odic'
+  /** the page keeps `title` whatever navtitle it is given */
+  fixedTitle?: boolean
   /** a route that has a title but no page */
   noPage?: boolean
   /** pages of the bundled components, addressed by role */

@@ -24,3 +24,45 @@ export interface AuditNote {
   /** the audit entry's id */
   auditdtuuid?: string
 }
+
+/** One audit kind of the signed-in user (a project table in an area). */
+export interface AuditKind {
+  title?: string
+  /** second line */
+  note?: string
+  /** text at the right */
+  rtext?: string
+  /** the project table */
+  kmuuid?: string
+  /** the two area codes */
+  qxbh?: string
+  xzjdbh?: string
+}
+
+/** One tab of the audit tab page. */
+export interface AuditTab {
+  /** sent back as `stabuuid` */
+  uuid?: string
+  name?: string
+  /** handed back unchanged in every data request of the tab */
+  paramdic?: unknown
+}
+
+/** One record row of an audit list. */
+export interface AuditRow {
+  title?: string
+  summary?: string
+  rtext?: string
+  /** the published scale; a row without it opens nothing */
+  zksmuuid?: string
+  refkind?: string
+  refuuid?: string
+  showaddhuifangflag?: number | string
+  wbeditflag?: number | string
+}
+
+/** One page of a tab's records: the hint (HTML) above them and the rows. */
+export interface AuditDataPage {
+  title?: string
+  detail?: AuditRow[]
+}

@@ -1,6 +1,6 @@
 // The structured fields that the collection service takes as Base64 of a JSON text: a form's
 // answers, the keep-list of stored files, one indicator's detail, a scale questionnaire's
-// answer and the start or end of a collection; and reading one back.
+// answer, the start or end of a collection and an audit tab's data request; and reading one back.
 import { base64Json, decodeBase64 } from '@/platform/base64'
 import type { FormAnswers } from '@/types/form'
 
@@ -21,6 +21,9 @@ export const encodeSetime = (refuuid: string, position?: unknown, positionAsked 
   if (got) return base64Json({ refuuid, lresult: position })
   return base64Json(positionAsked ? { refuuid } : { refuuid, lresult: 'no location' })
 }
+
+/** `detailinfo` of an audit tab's data request: the Base64 of {paramdic: the tab's, param: the tab page's parameters}, in that order. */
+export const encodeAuditDetailinfo = (paramdic: unknown, param: unknown): string => base64Json({ paramdic, param })
 
 /** Reads a Base64 JSON field back; nothing when it is not one. */
 export function decodeBase64Json<T = unknown>(b64: string | undefined | null): T | undefined {

@@ -112,7 +112,7 @@ export function readPageParams(path: string, query: Record<string, string>, rule
   const route = findRoute(path)
   const key = route?.paramKey ?? 'czparams'
   const params = decodeParams(query[key])
-  return { params, title: titleFor(params, query, route?.title ?? '', rule) }
+  return { params, title: route?.fixedTitle ? route.title : titleFor(params, query, route?.title ?? '', rule) }
 }
 
 /**
