@@ -105,7 +105,7 @@ describe("the other records' meta-forms", () => {
   it('make a matrix, add and edit its column by "#@#column", and keep a rule detail and a link', async () => {
     const matrix = (f: Field[]) => ({ 矩阵名称: '体征记录', 矩阵类型: pick(f, '矩阵类型', '混合矩阵') })
     expect((await save('add', designer.META.juzhenmainAdd, '', matrix)).status).toBe(0)
-    const rows = (await call('zcc/juzhen/main/detail/list/page', { pageNo: '1', pageSize: '10' }, 'POST')).data
+    const rows = (await call('zcc/juzhen/main/detail/list/page', { pageNo: '2', pageSize: '10' }, 'POST')).data
     const made = rows.at(-1).jzmain
     expect(made).toMatchObject({ title: '体征记录', leixing: 'juzhen_multi' })
     const column = (f: Field[]) => ({ 添加类型: pick(f, '添加类型', '列'), 显示文字: '体温', 列宽: '80', 数据类型: pick(f, '数据类型', '输入框') })
