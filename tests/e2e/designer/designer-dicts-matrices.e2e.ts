@@ -172,11 +172,12 @@ describe('the matrix tables', () => {
 
     // a refused reload keeps the rows instead of the empty state
     const before = await count(MATRICES_PATH)
+    const shown = await titles(page)
     await override({ server: 'main', path: MATRICES_PATH, json: { status: 1, statusText: '服务繁忙' }, times: 1 })
     await emit(page)
     await expect.poll(() => count(MATRICES_PATH)).toBe(before + 1)
     await waitSettled(page)
-    expect(await titles(page)).toEqual(MATRIX_NAMES.slice(0, 10))
+    expect(await titles(page)).toEqual(shown)
     expect(await visible(page).locator('.van-empty').count()).toBe(0)
 
     // a delete asks first, sends the matrix id and reloads page 1

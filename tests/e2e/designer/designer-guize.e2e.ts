@@ -81,7 +81,9 @@ describe('the basic rules', () => {
     const [high] = fall.details
     await row(page, '高风险').click()
     await expect.poll(() => topRoute(page)).toBe(FORM_VIEW)
-    await expect.poll(() => visible(page).locator('.fe-form--view').innerText()).toContain('score>=10')
+    // the stored answers, read-only
+    const shown = () => visible(page).locator('.fe-form--view').evaluate((el) => [...el.querySelectorAll('input, textarea')].map((i) => (i as HTMLInputElement).value).join('|') + '|' + el.textContent)
+    await expect.poll(shown).toContain('score>=10|高风险')
     expect(await title(page)).toBe('查看规则明细')
     await screenshot(page, 'designer-rule-detail-view')
     await pressBack(page)
