@@ -127,6 +127,22 @@ describe("the other records' meta-forms", () => {
   })
 })
 
+describe('the matrix cells', () => {
+  it("set a cell's score as its text, judge what was typed, and go with their row", async () => {
+    const m = seed.matrices.find((x: { title: string }) => x.title === '日常生活活动能力')
+    const [r0, r1] = m.rows
+    const c = m.columns[0]
+    const cell = { zjdmuuid: m.uuid, zjdruuid: r1.uuid, zjdcuuid: c.uuid }
+    const cells = async () => (await call('zcc/juzhen/row/column/list/byzjdmuuid', { zjdmuuid: m.uuid })).data as { zjdruuid: string; zjdcuuid: string; rtext: string }[]
+    const rtext = async () => (await cells()).find((x) => x.zjdruuid === r1.uuid && x.zjdcuuid === c.uuid)?.rtext
+    expect(await call('zcc/juzhen/row/column/score/setting', { ...cell, score: '' })).toMatchObject({ status: 1, statusText: '请输入数字分值' })
+    expect((await call('zcc/juzhen/row/column/score/setting', { ...cell, score: ' 7 ' })).status).toBe(0)
+    expect(await rtext()).toBe('7分')
+    expect((await call('zcc/juzhen/row/detail/signal/delete', { rowuuid: r1.uuid })).status).toBe(0)
+    expect((await cells()).map((x) => x.zjdruuid)).toEqual([r0.uuid, r0.uuid, r0.uuid, m.rows[2].uuid, m.rows[2].uuid, m.rows[2].uuid])
+  })
+})
+
 describe('the hub and the lists', () => {
   it('counts the records in the hub and pages the forms by the request', async () => {
     const hub = (await call('zcc/definelb/zksm/detail/total')).data
