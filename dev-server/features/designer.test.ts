@@ -105,7 +105,7 @@ describe("the other records' meta-forms", () => {
   it('make a matrix, add and edit its column by "#@#column", and keep a rule detail and a link', async () => {
     const matrix = (f: Field[]) => ({ 矩阵名称: '体征记录', 矩阵类型: pick(f, '矩阵类型', '混合矩阵') })
     expect((await save('add', designer.META.juzhenmainAdd, '', matrix)).status).toBe(0)
-    const rows = (await call('zcc/juzhen/main/detail/list/page', { pageNo: '1', pageSize: '10' }, 'POST')).data
+    const rows = (await call('zcc/juzhen/main/detail/list/page', { pageNo: '2', pageSize: '10' }, 'POST')).data
     const made = rows.at(-1).jzmain
     expect(made).toMatchObject({ title: '体征记录', leixing: 'juzhen_multi' })
     const column = (f: Field[]) => ({ 添加类型: pick(f, '添加类型', '列'), 显示文字: '体温', 列宽: '80', 数据类型: pick(f, '数据类型', '输入框') })
@@ -124,6 +124,22 @@ describe("the other records' meta-forms", () => {
     const link = (f: Field[]) => ({ 量表: pick(f, '量表', seed.scales[1].title), 规则: pick(f, '规则', rule.title) })
     await save('add', designer.META.guizeZksmRel, '', link)
     expect((await call('zcc/guize/zksm/rel/detail/list')).data.at(-1)).toMatchObject({ zksm: { title: seed.scales[1].title }, guize: { title: rule.title } })
+  })
+})
+
+describe('the matrix cells', () => {
+  it("set a cell's score as its text, judge what was typed, and go with their row", async () => {
+    const m = seed.matrices.find((x: { title: string }) => x.title === '日常生活活动能力')
+    const [r0, r1] = m.rows
+    const c = m.columns[0]
+    const cell = { zjdmuuid: m.uuid, zjdruuid: r1.uuid, zjdcuuid: c.uuid }
+    const cells = async () => (await call('zcc/juzhen/row/column/list/byzjdmuuid', { zjdmuuid: m.uuid })).data as { zjdruuid: string; zjdcuuid: string; rtext: string }[]
+    const rtext = async () => (await cells()).find((x) => x.zjdruuid === r1.uuid && x.zjdcuuid === c.uuid)?.rtext
+    expect(await call('zcc/juzhen/row/column/score/setting', { ...cell, score: '' })).toMatchObject({ status: 1, statusText: '请输入数字分值' })
+    expect((await call('zcc/juzhen/row/column/score/setting', { ...cell, score: ' 7 ' })).status).toBe(0)
+    expect(await rtext()).toBe('7分')
+    expect((await call('zcc/juzhen/row/detail/signal/delete', { rowuuid: r1.uuid })).status).toBe(0)
+    expect((await cells()).map((x) => x.zjdruuid)).toEqual([r0.uuid, r0.uuid, r0.uuid, m.rows[2].uuid, m.rows[2].uuid, m.rows[2].uuid])
   })
 })
 

@@ -685,7 +685,7 @@ export function register(ctx: DemoContext) {
 
   // ---------------------------------------------------------------- matrix tables
 
-  const KINDS: Record<string, string> = { juzhen_radio: '单选矩阵', juzhen_multi: '混合矩阵' }
+  const KINDS: Record<string, string> = { juzhen_radio: '单选矩阵', juzhen_multi: '混合矩阵', juzhen_checkbox: '多选矩阵' }
   const matrixOf = (uuid: string | undefined) => s.matrices.find((m) => m.uuid === uuid)
   const line = (l: MatrixLine) => ({ uuid: l.uuid, dvalue: l.dvalue, ctime: l.ctime })
   post('juzhen/main/detail/list/page', (q) =>
@@ -704,9 +704,12 @@ export function register(ctx: DemoContext) {
     ['juzhen/row/detail/signal/delete', 'rowuuid', 'rows'],
     ['juzhen/column/detail/signal/delete', 'columnuuid', 'columns'],
   ] as const) {
+    // a row or a column goes with its cells
     get(path, (q) => {
       const m = s.matrices.find((x) => x[side].some((l) => l.uuid === q[key]))
-      return m && drop(m[side], q[key]) ? ok(null, '删除成功') : fail('数据不存在')
+      if (!m || !drop(m[side], q[key])) return fail('数据不存在')
+      for (const cell of Object.keys(m.cells)) if (cell.split('|')[side === 'rows' ? 0 : 1] === q[key]) delete m.cells[cell]
+      return ok(null, '删除成功')
     })
   }
   const cells = (m: Matrix, value: 'score' | 'dvalue') =>

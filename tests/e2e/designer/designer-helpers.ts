@@ -1,9 +1,11 @@
 // Helpers of the designer's browser tests: the seeded records, the entries, sections,
 // footer and buttons of the page on top, a swipe to an entry's buttons, and the list
-// requests with their pages.
+// requests with their pages; what a tap opens.
 import fs from 'node:fs'
 import type { Page } from 'playwright-core'
-import { navigate, requests, swipeLeftOn, visible, waitForRequest, waitSettled } from '../helpers'
+import { expect } from 'vitest'
+import { navigate, pressBack, requests, swipeLeftOn, topRoute, visible, waitForRequest, waitSettled } from '../helpers'
+import { lastOpened } from '../forms/forms-helpers'
 
 export const SEED = JSON.parse(fs.readFileSync(new URL('../../../dev-server/data/designer.json', import.meta.url), 'utf8'))
 /** the meta-forms' demo ids, as the test build's settings have them */
@@ -56,3 +58,39 @@ export const swipeButton = (page: Page, title: string, which: 'delete' | 'edit')
 
 /** The pages a paged list asked for ("pageNo/pageSize"), from its POST body. */
 export const pagesAsked = async (path: string) => (await requests({ server: 'main', path })).map((r) => `${r.fields.pageNo}/${r.fields.pageSize}`)
+
+export const DICTS_PATH = D + 'dict/main/detail/list/page'
+export const ENTRIES_PATH = D + 'dict/detail/list'
+export const MATRICES_PATH = D + 'juzhen/main/detail/list/page'
+export const MATRIX_ROWS_PATH = D + 'juzhen/row/detail/list/byzjdmuuid'
+export const MATRIX_COLUMNS_PATH = D + 'juzhen/column/detail/list/byzjdmuuid'
+export const SCORES_PATH = D + 'juzhen/row/column/list/byzjdmuuid'
+export const DEFAULTS_PATH = D + 'juzhen/row/column/multi/default/list/byzjdmuuid'
+export const BASIC_RULES_PATH = D + 'guize/main/list'
+export const RULE_DETAILS_PATH = D + 'guize/detail/list'
+export const LINKS_PATH = D + 'guize/zksm/rel/detail/list'
+
+export const DICTS = 'subpkg/pages/define-liangbiao/dict/define-dict-main-list'
+export const ENTRIES = 'subpkg/pages/define-liangbiao/dict/define-dict-list'
+export const MATRICES = 'subpkg/pages/define-liangbiao/juzhen/define-juzhen-main'
+export const MATRIX_LINES = 'subpkg/pages/define-liangbiao/juzhen/define-juzhen-row-column-list'
+export const SCORES = 'subpkg/pages/define-liangbiao/juzhen/define-juzhen-row-column-score-set'
+export const DEFAULTS = 'subpkg/pages/define-liangbiao/juzhen/define-juzhen-row-column-default-set'
+export const BASIC_RULES = 'subpkg/pages/define-liangbiao/guize/define-guize-basic-main'
+export const RULE_DETAILS = 'subpkg/pages/define-liangbiao/guize/define-guize-basic-detail'
+export const LINKS = 'subpkg/pages/define-liangbiao/guize/define-guize-liangbiao-main'
+
+export const FORM_ADD = 'subpkg/pages/caiji-cm/caiji-cm-add'
+export const FORM_EDIT = 'subpkg/pages/caiji-cm/caiji-cm-edit'
+export const FORM_VIEW = 'subpkg/pages/caiji-cm/caiji-cm-view'
+
+/** The swipe buttons an entry shows once swiped ("删除", "修改"). */
+export const swipeButtons = (page: Page, title: string) => row(page, title).first().locator('[data-testid^=designer-row-]').allInnerTexts()
+
+/** What a tap (or another action) opens: the route on top and its parameters; then back. */
+export async function expectOpens(page: Page, tap: () => Promise<unknown>, route: string, params: Record<string, unknown>): Promise<void> {
+  await tap()
+  await expect.poll(() => topRoute(page)).toBe(route)
+  expect((await lastOpened(page)).params).toEqual(params)
+  await pressBack(page)
+}

@@ -56,6 +56,11 @@ export interface DeleteDialog {
 export const DELETE_DIALOGS = {
   form: { title: '是否删除此表单？', content: '点击确定后将删除本表单,如果已有量表使用,则会无法显示,请慎重考虑删除操作,是否继续？' },
   rule: { title: '是否删除此数据？', content: '点击确定后将删除本数据,如果已有量表使用,请慎重考虑删除操作,是否继续？' },
+  dict: { title: '是否删除此字典？', content: '点击确定后将删除本字典,如果已有量表使用,则会无法显示,请慎重考虑删除操作,是否继续？' },
+  matrix: { title: '是否删除此矩阵表格？', content: '点击确定后将删除本矩阵表格,如果已有量表使用,则会无法显示,请慎重考虑删除操作,是否继续？' },
+  matrixLine: { title: '是否删除此数据？', content: '点击确定后将删除此数据,如果已有量表使用,则会无法显示,请慎重考虑删除操作,是否继续？' },
+  basicRule: { title: '是否删除此基础规则？', content: '点击确定后将删除本基础规则,如果已有量表使用,请慎重考虑删除操作,是否继续？' },
+  link: { title: '是否删除此量表规则？', content: '点击确定后将删除量表规则,如果已有量表使用,则会无法显示,请慎重考虑删除操作,是否继续？' },
 } as const satisfies Record<string, DeleteDialog>
 
 export interface DesignerActions<T> {
@@ -94,12 +99,16 @@ export interface DesignerRowView {
   lines?: (string | undefined)[]
   /** the creation time, shown after "创建时间：" (none: no such line) */
   ctime?: unknown
+  /** the creation time shown alone, without "创建时间：" */
+  bareTime?: boolean
   /** the text at the right, before the arrow */
   right?: string
 }
 
+/** The creation time of a row, as the rows show it. */
+export const timeText = (ctime: unknown): string => formatDate(ctime, 'YYYY-MM-DD HH:mm:ss')
 /** The creation line of a row. */
-export const createdLine = (ctime: unknown): string => '创建时间：' + formatDate(ctime, 'YYYY-MM-DD HH:mm:ss')
+export const createdLine = (ctime: unknown): string => '创建时间：' + timeText(ctime)
 
 /** A text of a server field, whatever it holds ("" for nothing). */
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
