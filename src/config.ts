@@ -108,3 +108,32 @@ export const PRIVACY_POLICY_URL = MAIN_BASE + '/detail.html?kind=' + APP_TYPE + 
 export const DISTRICT_REGION_ID = pick(env.VITE_DISTRICT_REGION_ID, 'd15c7a2e4b6f48a1935e0c7b2d4f6a81')
 /** the small picture of the progress overview's fixed rows (downloads, district tables) */
 export const PROGRESS_ROW_ICON = pick(env.VITE_PROGRESS_ROW_ICON, IMG_DOMAIN + '/pub/morva/mapi/img?id=icon-progress-row&w=44&h=44')
+
+export interface District {
+  /** sent to the server */
+  key: string
+  /** the heading of its table */
+  name: string
+}
+const DEMO_DISTRICTS: District[] = [
+  { key: 'chaoyang', name: '朝阳区' },
+  { key: 'haidian', name: '海淀区' },
+  { key: 'dongcheng', name: '东城区' },
+  { key: 'xicheng', name: '西城区' },
+]
+/** The districts of a JSON list of {key, name}; a text that does not read so gives the fallback. */
+export function readDistricts(text: string | undefined, fallback: District[]): District[] {
+  if (!text) return fallback
+  try {
+    const rows: unknown = JSON.parse(text)
+    if (!Array.isArray(rows)) return fallback
+    const out = rows.filter((r): r is District => !!r && typeof r.key === 'string' && r.key !== '' && typeof r.name === 'string')
+    return out.length ? out.map((r) => ({ key: r.key, name: r.name })) : fallback
+  } catch {
+    return fallback
+  }
+}
+/** the districts of the district tables, in order: a JSON list of {key, name} */
+export const DISTRICTS = readDistricts(env.VITE_DISTRICTS, DEMO_DISTRICTS)
+/** the download key of the fixed file of the test download page (33 hexadecimal digits) */
+export const TEST_DOWNLOAD_KEY = pick(env.VITE_TEST_DOWNLOAD_KEY, '5e7a9c1b3d5f4e7a9c1b3d5f7e9a1c3b5')

@@ -46,6 +46,8 @@ interface ImportMetaEnv {
   readonly VITE_DICT_CANCEL_SELF?: string
   readonly VITE_DISTRICT_REGION_ID?: string
   readonly VITE_PROGRESS_ROW_ICON?: string
+  readonly VITE_DISTRICTS?: string
+  readonly VITE_TEST_DOWNLOAD_KEY?: string
 }
 
 declare module '*.vue' {
