@@ -10,6 +10,7 @@ import { ok, fail, type DemoRequest, type Reply } from '../lib/service'
 import { FORM_DEMO_MENU_ROWS } from './collection'
 import { COLLECTION_RUN_ICONS, collectionRunMenuRows } from './collection-runs'
 import { RESEARCH_MENU_ROWS, projectAdmin } from './project-admin'
+import { PROGRESS_MENU_ROWS } from './progress'
 
 interface MenuRowSeed {
   uuid: string
@@ -125,7 +126,7 @@ export function register(ctx: DemoContext) {
 
   const researchGroup = (u: DemoUser) => ({
     name: '科研采集',
-    glist: [...(projectAdmin(ctx).isMember(u.uid) ? RESEARCH_MENU_ROWS : []), ...collectionRunMenuRows(ctx)].map(menuRow),
+    glist: [...(projectAdmin(ctx).isMember(u.uid) ? [...RESEARCH_MENU_ROWS, ...PROGRESS_MENU_ROWS] : []), ...collectionRunMenuRows(ctx)].map(menuRow),
   })
 
   const main = ctx.main

@@ -166,6 +166,7 @@ describe('the rows of the menu', () => {
       ...Object.fromEntries(COLLECTION_RUN_MENU_ROWS.map((r) => [r.name, 'subpkg/pages/caiji-main/caiji-main'])),
       进度概况: 'subpkg/pages/data-jindu/data-jindu-gaikuang/data-jindu-gaikuang',
       工作进展: 'subpkg/pages/data-jindu/data-ywfz-jinzhan/data-ywfz-jinzhan',
+      测试下载: 'subpkg/pages/data-download/test_download',
     }
     const names = (await groupTitles(page)).flat()
     expect(names.sort()).toEqual(Object.keys(pages).sort())
