@@ -20,6 +20,12 @@ describe('the district tables', () => {
   it('recomputes, then asks the four districts in order with their fields, and shows every table under its name', async () => {
     const { page } = t.app
     await override({ server: 'main', path: Z + RECOMPUTE, delayMs: 400 })
+    // the order the page sends them in (the server may take them in another)
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes(RECOMPUTE)) sent.push('recompute')
+      if (r.url().includes(MATRIX)) sent.push(new URLSearchParams(r.postData() ?? '').get('zjdmuuid')!)
+    })
     await openWith(page, ROUTE, { kdmuuid: REGION.district, navtitle: '别的标题' })
     expect(await computing(page).innerText()).toBe('正在计算中...')
     expect(await title(page)).toBe('区县进展')
@@ -28,9 +34,9 @@ describe('the district tables', () => {
     expect(all.map((r) => [r.method, r.path === MATRIX ? 'matrix' : 'recompute'])).toEqual([['GET', 'recompute'], ...KEYS.map(() => ['POST', 'matrix'])])
     expect(all[0].fields).toEqual({ zjdmuuid: '' })
     expect(all[0].query).toHaveProperty('zjdmuuid', '')
-    // every table asked before the first answer came back
     const first = all.slice(1)
-    expect(first.map((r) => r.fields)).toEqual(KEYS.map((k) => ({ zjdmuuid: k, refuuid: k, sflag: '29', refkind: 'ktbd0001', fkind: 'dataprocess', kind: 'dataprocess' })))
+    expect(sent).toEqual(['recompute', ...KEYS])
+    expect(first.map((r) => r.fields).sort((a, b) => KEYS.indexOf(a.zjdmuuid) - KEYS.indexOf(b.zjdmuuid))).toEqual(KEYS.map((k) => ({ zjdmuuid: k, refuuid: k, sflag: '29', refkind: 'ktbd0001', fkind: 'dataprocess', kind: 'dataprocess' })))
     expect(first[0].at).toBeGreaterThanOrEqual(all[0].at + 400)
     expect(await shown(page).locator('.qx-district .section-title__main').allInnerTexts()).toEqual(['朝阳区', '海淀区', '东城区', '西城区'])
     expect(await tableRows(page)).toEqual([6, 6, 6, 6])
