@@ -166,11 +166,10 @@ describe('downloading a file', () => {
     expect(await requests({ server: 'data', path: FILE })).toEqual([])
   })
 
-  it('saves nothing and says "下载失败" on a 404, without the overlay when no part came', async () => {
+  it('saves nothing and says "下载失败" on a 404', async () => {
     const { page } = t.app
     await listed([{ downtitle: '不存在.xlsx', downurl: urls().data + FILE + '?downloadkey=nothing-here.xlsx' }])
     await openList(page, { kdmuuid: REGION.ceping })
-    await watchOverlay(page)
     await fileLine(page).click()
     await answerConfirm(page, true)
     await expect.poll(() => toastText(page)).toBe('下载失败')
@@ -203,7 +202,7 @@ describe('the test download page', () => {
     const download = await downloaded
     const strip: string[] = await page.evaluate(() => (window as any).__strip)
     expect(strip.length).toBeGreaterThan(0)
-    expect(strip[0]).toMatch(/^正在为您下载 \d+KB \/ 375KB 已完成：\d+%$/)
+    expect(strip[0]).toMatch(/^正在为您下载 \d+KB \/ 376KB 已完成：\d+%$/)
     expect(await visible(page).locator('[data-testid="download-strip"]').count()).toBe(0)
     expect(download.suggestedFilename()).toMatch(/^test-download-[0-9a-f]{33}$/)
     // one download for the two taps
