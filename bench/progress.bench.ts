@@ -95,5 +95,5 @@ export default async function run(env: BenchEnv): Promise<void> {
   }
   const col = (xs: number[][], i: number) => xs.map((x) => x[i])
   console.log(`person page, ${PERSONS} persons: reply → first screen painted ${ms(median(col(person, 0)))} median (max ${ms(Math.max(...col(person, 0)))}); → all cells painted ${ms(median(col(person, 1)))}`)
-  console.log(`district page, 4 tables × ${ROWS} rows: last reply → first screen painted ${ms(median(col(district, 0)))} median (max ${ms(Math.max(...col(district, 0)))}); → every row painted ${ms(median(col(district, 1)))}`)
+  console.log(`district page, 4 tables × ${ROWS} rows: the latest reply → first screen painted ${ms(median(col(district, 0)))} median (max ${ms(Math.max(...col(district, 0)))}); → every row painted ${ms(median(col(district, 1)))}`)
 }
