@@ -2,8 +2,9 @@
 // project, one whose work has not started), tables, added users, collector groups, allocation
 // records, business leads with their assignments, and the revocation of rights; the progress
 // overview of each region with its five dimensions (the lists by dimension, the district
-// tables and the export are `features/progress.ts`). The signed-in members of the project see it; the current region and
-// the lead's current work are remembered per user until the next reset. `projectAdmin(ctx)`
+// tables and the export are `features/progress.ts`). The signed-in members of the project
+// see it; the current region and the lead's current work are remembered per user until the
+// next reset. `projectAdmin(ctx)`
 // is the store for the allocation and revocation features.
 import type { DemoContext, DemoUser } from '../lib/context'
 import { ok, fail, type DemoRequest, type Reply } from '../lib/service'

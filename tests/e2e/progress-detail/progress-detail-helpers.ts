@@ -5,6 +5,7 @@ import { navigate, visible, waitSettled } from '../helpers'
 import { lastOpened, pageLogLength } from '../home/home-helpers'
 
 export { REGION, Z, asked } from '../progress/progress-helpers'
+export { answerConfirm } from '../collection/collection-helpers'
 
 /** Opens a route with its czparams (none when not given) and waits for it to have settled. */
 export async function openWith(page: Page, route: string, params?: Record<string, unknown>): Promise<void> {
@@ -24,18 +25,6 @@ export async function tapAndRead(page: Page, target: ReturnType<Page['locator']>
   await page.evaluate(() => (window as any).__qx.router.navigateBack())
   await waitSettled(page)
   return { route: opened.path.replace(/^\//, ''), params: opened.params, query: new URLSearchParams(opened.rawQuery) }
-}
-
-/** The confirmation on screen: its kind, title and text; then answers it. */
-export async function answerConfirm(page: Page, yes: boolean) {
-  const dialog = page.locator('.qx-confirm')
-  await dialog.waitFor()
-  const cls = (await dialog.getAttribute('class')) ?? ''
-  const shown = { type: /qx-confirm--(\w+)/.exec(cls)?.[1], title: await dialog.locator('.qx-confirm__title').innerText(), content: await dialog.locator('.qx-confirm__content').innerText() }
-  await dialog.locator(yes ? '.van-dialog__confirm' : '.van-dialog__cancel').click()
-  await dialog.waitFor({ state: 'hidden' })
-  await waitSettled(page)
-  return shown
 }
 
 /** The modal on screen: title, text and buttons. */

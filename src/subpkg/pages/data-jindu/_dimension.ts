@@ -25,7 +25,7 @@ export const TONE_COLORS: Record<Exclude<CellTone, undefined>, string> = { yello
 /** What each row shows below the summary. */
 export type BlockLayout = 'category' | 'subject' | 'bar' | 'person-subjects' | 'none'
 
-export interface DimensionSpec {
+export interface DimensionPageTable {
   load: (kdmuuid: string) => Promise<ApiEnvelope<unknown[]> | undefined>
   countKind: DimensionKind
   /** the rows of the list's reply (default: `readRows`) */
@@ -51,7 +51,7 @@ const plain = (): CellTone => undefined
 const personTone = (r: ProgressRow): CellTone => (r.processsucc === 0 ? 'yellow' : r.processsucc === -1 ? 'red' : undefined)
 const titleCounts = (r: ProgressRow) => [r.title, r.numberms]
 
-export const DIMENSIONS: Record<DimensionMember, DimensionSpec> = {
+export const DIMENSIONS: Record<DimensionMember, DimensionPageTable> = {
   leibie: {
     load: getJinduDetailLeibie,
     countKind: 'leibie',
