@@ -47,7 +47,7 @@ describe('the "我的" tab', () => {
     expect(await head.innerText()).toContain('李明')
     await expect.poll(() => head.getAttribute('style')).toContain('/pub/morva/mapi/img?id=bg-ucenter')
     expect(await head.locator('img').getAttribute('src')).toMatch(/\/pub\/morva\/mapi\/img\?id=avatar-liming$/)
-    expect((await groupTitles(page)).map((g) => g.length)).toEqual([3, 3, 5, 3, 4, 3, 1, 7, 2 + COLLECTION_RUN_MENU_ROWS.length])
+    expect((await groupTitles(page)).map((g) => g.length)).toEqual([3, 3, 5, 3, 4, 3, 1, 7, 3 + COLLECTION_RUN_MENU_ROWS.length])
     expect(await menuRow(page, '我的通知').locator('.van-cell__value').innerText()).toBe('新消息')
     expect(await menuFlags()).toEqual([['nuv_wuye', 'common', '0']])
     const session = await page.evaluate(() => (window as any).__qx.login().userInfo)
