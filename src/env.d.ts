@@ -67,6 +67,8 @@ interface ImportMetaEnv {
   readonly VITE_FKIND_GH_JZZN?: string
   readonly VITE_FKIND_GH_BAODAO?: string
   readonly VITE_ZKSM_JIUZHENDAN?: string
+  readonly VITE_DISTRICTS?: string
+  readonly VITE_TEST_DOWNLOAD_KEY?: string
 }
 
 declare module '*.vue' {

@@ -12,6 +12,8 @@ import * as ucenter from './ucenter'
 import * as families from './families'
 import * as collection from './collection'
 import * as projectAdmin from './project-admin'
+import * as collectionRuns from './collection-runs'
+import * as progress from './progress'
 
 // what the app's service modules hand to the request wrapper
 const sent = vi.hoisted(() => [] as { url: string; method: string; data?: Record<string, unknown> }[])
@@ -31,7 +33,7 @@ const TABLE = seed.tables[0].uuid
 const call = zauthCaller(main, { user: LI })
 
 beforeAll(async () => {
-  for (const f of [collection, account, ucenter, families, projectAdmin]) await f.register(ctx)
+  for (const f of [collection, collectionRuns, account, ucenter, families, projectAdmin, progress]) await f.register(ctx)
   await main.listen(0)
 })
 afterAll(() => main.close())

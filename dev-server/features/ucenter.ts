@@ -18,6 +18,7 @@ const NOTIFY_ROW = '6c1f2e3d4b5a69788796a5b4c3d2e1f0'
 import { todayInCity } from './booking'
 import { VISIT_SHEET_ICONS } from './visit-sheets'
 import { auditMenuRows } from './data-audit'
+import { PROGRESS_MENU_ROWS } from './progress'
 
 interface MenuRowSeed {
   uuid: string
@@ -150,7 +151,7 @@ export function register(ctx: DemoContext) {
     name === 'form-demos' ? FORM_DEMO_MENU_ROWS
     : name === 'indicators' ? INDICATOR_MENU_ROWS
     : [
-        ...(projectAdmin(ctx).isMember(uid) ? RESEARCH_MENU_ROWS : []),
+        ...(projectAdmin(ctx).isMember(uid) ? [...RESEARCH_MENU_ROWS, ...PROGRESS_MENU_ROWS] : []),
         ...collectionRunMenuRows(ctx),
         // an auditor's audit kinds and one kind's records
         ...auditMenuRows(uid),
