@@ -145,6 +145,87 @@ function precompress(): Plugin {
   }
 }
 
+/** The feature a module of ours belongs to: its folder under the sub-packages, or a bundled component's page folder. */
+export function featureOf(id: string): string | null {
+  const m = /[\\/]src[\\/]subpkg[\\/]pages[\\/]([^\\/]+)[\\/]/.exec(id)
+  if (m) return 'sub-' + m[1]
+  const c = /[\\/]src[\\/]components[\\/](qx-[^\\/]+|zorv-app-update)[\\/]/.exec(id)
+  return c ? 'sub-' + c[1] : null
+}
+
+// the source size under which a piece shared by a few pages joins its closest neighbour
+const SHARED_MERGE = 16000
+
+type ModuleGraph = { getModuleInfo(id: string): { isEntry: boolean; importers: readonly string[]; dynamicImporters: readonly string[]; importedIds: readonly string[] } | null }
+
+/**
+ * How the chunks are cut. The phone pays for every file of the start more than for its bytes,
+ * so what the first screen runs comes in three chunks: the libraries and the runtime layer,
+ * the app's core, the home tab. Every other page is a chunk of its own with what only it uses;
+ * what several pages of one feature share goes to chunks of that feature, and what several
+ * features share to shared chunks (the component library's further parts to one more), both
+ * cut by the pages that use them, so that a page never loads another feature's code and a
+ * tap fetches a handful of files.
+ */
+function chunkGroups() {
+  const appEntries = [path.join(root, 'index.html'), path.join(root, 'src/main.ts')]
+  const viewerEntry = path.join(root, 'hybrid/html/web/viewer.html')
+  let initial: Set<string> | null = null
+  const users = new Map<string, Set<string>>()
+  /** the modules the app's start runs: the entry's static imports, all the way down */
+  const initialOf = (g: ModuleGraph): Set<string> => {
+    if (initial) return initial
+    const seen = new Set<string>()
+    const todo = [...appEntries]
+    while (todo.length) {
+      const id = todo.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      todo.push(...(g.getModuleInfo(id)?.importedIds ?? []))
+    }
+    return (initial = seen)
+  }
+  /** the chunks' entries (pages, or code loaded by a dynamic import) whose code statically takes in a module */
+  const usersOf = (id: string, g: ModuleGraph): Set<string> => {
+    const known = users.get(id)
+    if (known) return known
+    const out = new Set<string>()
+    users.set(id, out) // an import cycle meets this set while it is filled
+    const info = g.getModuleInfo(id)
+    if (!info) return out
+    if (info.isEntry || info.dynamicImporters.length) out.add(id)
+    for (const by of info.importers) for (const u of usersOf(by, g)) out.add(u)
+    return out
+  }
+  /** where a module that the start does not run goes, when several pages take it in */
+  const laterGroup = (id: string, g: ModuleGraph): 'feature' | 'vant' | 'shared' | null => {
+    if (initialOf(g).has(id)) return null
+    const info = g.getModuleInfo(id)
+    if (!info || info.isEntry || info.dynamicImporters.length) return null
+    const by = usersOf(id, g)
+    // used by one page only: it stays in that page's chunk
+    if (by.size < 2 || by.has(viewerEntry)) return null
+    if (/[\\/]node_modules[\\/]/.test(id)) return /[\\/]node_modules[\\/](vant|@vant)[\\/]/.test(id) ? 'vant' : null
+    const features = new Set([...by].map((u) => featureOf(u) ?? ''))
+    return features.size === 1 && !features.has('') ? 'feature' : 'shared'
+  }
+  const startGroup = (name: string, test: RegExp) => ({
+    debugName: name,
+    name: (id: string, g: ModuleGraph) => (test.test(id) && initialOf(g).has(id) ? name : null),
+  })
+  return [
+    startGroup('vendor', /[\\/]node_modules[\\/]|[\\/]src[\\/]platform[\\/]|^\0/),
+    startGroup('home', /[\\/]src[\\/]pages[\\/]home[\\/]/),
+    startGroup('app', /[\\/]src[\\/]/),
+    // what several pages of one feature share: one chunk of that feature
+    { debugName: 'feature-shared', name: (id: string, g: ModuleGraph) => (laterGroup(id, g) === 'feature' ? featureOf([...usersOf(id, g)][0]) : null), entriesAware: true, entriesAwareMergeThreshold: SHARED_MERGE },
+    // the component library's parts that only later pages use
+    { debugName: 'vant-more', name: (id: string, g: ModuleGraph) => (laterGroup(id, g) === 'vant' ? 'vant-more' : null) },
+    // what several features share, cut by the pages that use it (small pieces merged)
+    { debugName: 'shared', name: (id: string, g: ModuleGraph) => (laterGroup(id, g) === 'shared' ? 'shared' : null), entriesAware: true, entriesAwareMergeThreshold: SHARED_MERGE },
+  ]
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [logLocation(), iconFontAsFile(), vue(), Components({ resolvers: [VantResolver()], dts: false }), retryableChunkImports(), pdfjsData(), precompress()],
   resolve: {
@@ -174,20 +255,7 @@ export default defineConfig(({ mode }) => ({
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [
-            {
-              // one chunk per feature folder: a sub-package loads when one of its pages opens
-              debugName: 'feature-folders',
-              name(id: string) {
-                if (!/\.vue($|\?)/.test(id)) return null
-                const m = /[\\/]src[\\/]subpkg[\\/]pages[\\/]([^\\/]+)[\\/]/.exec(id)
-                if (m) return 'sub-' + m[1]
-                const c = /[\\/]src[\\/]components[\\/](qx-[^\\/]+|zorv-app-update)[\\/]/.exec(id)
-                if (c) return 'sub-' + c[1]
-                return null
-              },
-            },
-          ],
+          groups: chunkGroups(),
         },
       },
     },

@@ -33,7 +33,7 @@ function target(from: string, specifier: string): string {
 
 const isUnder = (rel: string, dir: string) => rel === dir || rel.startsWith(dir + '/')
 /** Pages and the module that loads them. */
-const isPage = (rel: string) => ['pages', 'subpkg'].some((d) => isUnder(rel, d)) || /^pageComponents(\.ts)?$/.test(rel) || /^App(\.vue)?$/.test(rel)
+const isPage = (rel: string) => ['pages', 'subpkg'].some((d) => isUnder(rel, d)) || /^page(Components|Chunks)(\.ts)?$/.test(rel) || /^App(\.vue)?$/.test(rel)
 /** Components, pages and the module that loads them. */
 const isUi = (rel: string) => isUnder(rel, 'components') || isPage(rel)
 const LOWER = ['utils', 'api', 'stores', 'types', 'events.ts', 'config.ts', 'pages.ts']

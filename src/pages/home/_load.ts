@@ -10,6 +10,7 @@ import { showTabBarRedDot, hideTabBarRedDot } from '@/platform/router'
 import type { SessionUser } from '@/stores/login'
 import { exposeSeam } from '@/platform/seams'
 import { chatStackOpen } from '@/utils/mqtt/chatGate'
+import { perFrame } from '@/platform/frame'
 
 export interface HomeContent {
   banners: ArticleRow[]
@@ -28,10 +29,13 @@ export function emptyContent(): HomeContent {
   return reactive({ banners: [], notices: [], functions: [], publicity: [], platformUsers: [], mediation: {}, pending: { functions: true, publicity: true } })
 }
 
+/** the sections' changes: the replies that arrived within one frame render together */
+const sections = perFrame<() => void>((changes) => changes.forEach((c) => c()))
+
 /** Runs when the answer is a successful read; a failed one leaves the section as it was. */
 function fill<T>(req: Promise<ApiEnvelope<T> | undefined>, apply: (data: T) => void): Promise<void> {
   return req.then((res) => {
-    if (readOk(res)) apply(res.data)
+    if (readOk(res)) return sections.push(() => apply(res.data))
   })
 }
 

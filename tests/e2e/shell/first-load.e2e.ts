@@ -15,7 +15,7 @@ describe('a tap on a slow line', () => {
     // the page's code is held back until the test lets it go
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
-    await page.route(/\/assets\/sub-common-select[^/]*\.js$/, async (route) => {
+    await page.route(/\/assets\/common-select-signal-[^/]*\.js$/, async (route) => {
       await held
       await route.continue()
     })
@@ -35,7 +35,7 @@ describe('a tap on a slow line', () => {
   it('offers to load again a page whose code could not be had, and then shows it', async () => {
     const { page } = await t.open()
     let fail = true
-    await page.route(/\/assets\/sub-common-select[^/]*\.js$/, (route) => (fail ? route.abort() : route.continue()))
+    await page.route(/\/assets\/common-select-multi-[^/]*\.js$/, (route) => (fail ? route.abort() : route.continue()))
     await page.evaluate(() => void (window as any).__qx.router.navigateTo('/subpkg/pages/common-select/common-select-multi'))
     await waitSettled(page)
     const top = visible(page)
@@ -56,7 +56,10 @@ describe('assets', () => {
     ['identity', null],
   ])('come as the best copy the browser takes (%s)', async (accept, encoding) => {
     const html = await (await fetch(urls().app + '/')).text()
-    const script = /<script[^>]+src="([^"]+\.js)"/.exec(html)![1]
+    // the start's scripts (the entry itself may be too short to be worth compressing)
+    const scripts = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1])
+    const sizes = await Promise.all(scripts.map((s) => fetch(urls().app + s).then((r) => r.text()).then((t) => t.length)))
+    const script = scripts[sizes.indexOf(Math.max(...sizes))]
     const res = await fetch(urls().app + script, { headers: { 'Accept-Encoding': accept } })
     expect(res.headers.get('content-encoding')).toBe(encoding)
     expect(res.headers.get('vary')).toBe('Accept-Encoding')
