@@ -56,6 +56,43 @@ async function openRun(env: BenchEnv): Promise<{ first: number; older: number[];
   }
 }
 
+/**
+ * The phone profile (CPU slowed 4×): 2,000 messages received one after another on an open
+ * chat page; the page's DOM nodes and heap after them, and each message's cost (handed to
+ * the store until the next frame is painted).
+ */
+async function floodRun(env: BenchEnv): Promise<{ nodes: number; heap: number; perMessage: number[] }> {
+  const { ctx, page } = await signedInChatPage(env)
+  try {
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    if (!(await page.evaluate((sid) => (window as any).__qx.chatStore.fillConversation(sid, 20), SID))) throw new Error('fill failed')
+    const painted = rowsPaintedIn(page, 1)
+    await page.evaluate((u) => (window as any).__qx.router.navigateTo(u, {}), ROUTE)
+    await painted
+    await page.waitForTimeout(300)
+    const perMessage = await page.evaluate(async ([sid, peer, n]) => {
+      const store = (window as any).__qx.chatStore
+      const costs: number[] = []
+      const frame = () => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()))))
+      for (let i = 0; i < n; i++) {
+        const t0 = performance.now()
+        await store.receive({ fr: peer, fn: '王芳', fruuid: peer, tp: 0, m: `第${i}条消息：今晚 22:00 起停水检修`, sid, msgid: 'flood-' + i, id: 900000 + i, ts: Date.now() })
+        costs.push((await frame()) - t0)
+      }
+      return costs
+    }, [SID, PEER, FLOOD] as const)
+    await cdp.send('HeapProfiler.collectGarbage')
+    const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
+    return { nodes, heap, perMessage }
+  } finally {
+    await ctx.close()
+  }
+}
+
+const FLOOD = 2000
+
 export default async function chatPageBench(env: BenchEnv) {
   const runs = []
   for (let i = 0; i < 5; i++) {
@@ -69,4 +106,16 @@ export default async function chatPageBench(env: BenchEnv) {
   console.log(`start reply → first page painted (50,000 stored): median ${ms(median(first))} (max ${ms(Math.max(...first))}; target < 150 ms)`)
   console.log(`older page painted: median ${ms(median(olderAll))} (max ${ms(Math.max(...olderAll))}; target < 30 ms each); first ${ms(median(olderFirst))}, tenth ${ms(median(olderTenth))} (×${(median(olderTenth) / median(olderFirst)).toFixed(2)}; target ≤ ×1.5)`)
   console.log(`a received message stored and painted with 500 rows shown: median ${ms(median(runs.map((r) => r.received)))} (target < 16 ms)`)
+  await chatFloodBench(env)
+}
+
+export async function chatFloodBench(env: BenchEnv) {
+  const runs = []
+  for (let i = 0; i < 2; i++) {
+    await fetch(env.servers.urls.control + '/reset', { method: 'POST' })
+    runs.push(await floodRun(env))
+  }
+  const all = runs.flatMap((r) => r.perMessage.slice(200))
+  console.log(`phone profile, ${FLOOD.toLocaleString('en')} received messages: DOM nodes ${runs.map((r) => r.nodes).join(' / ')} (target < 3,000); heap ${runs.map((r) => (r.heap / 1e6).toFixed(1) + ' MB').join(' / ')}`)
+  console.log(`  a received message stored and painted, after the 200th: median ${ms(median(all))}, max ${ms(Math.max(...all))}`)
 }

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { olderPageStart, putInFront, type ShownMessage } from './useConversation'
+import { olderPageStart, putBehind, putInFront, type ShownMessage } from './useConversation'
 
 vi.mock('./mqttHelpers/mqttChat', () => ({ getChatDetailList: vi.fn(), setPicSize: (r: unknown) => r }))
 vi.mock('./mqttHelpers/mqttMessage', () => ({ cleanUnreadNumber: vi.fn() }))
@@ -45,5 +45,33 @@ describe('older pages with messages arriving in between', () => {
   it('a row already shown (arrived while the page was read) is not added again', () => {
     const shown = [msg(11), msg(12)]
     expect(putInFront(shown, [msg(12), msg(11), msg(10), msg(9)]).map((m) => m.msgid)).toEqual(['m9', 'm10', 'm11', 'm12'])
+  })
+})
+
+describe('received messages', () => {
+  const ids = (list: ShownMessage[]) => list.map((m) => m.msgid)
+  it.each([
+    { name: 'new ones go behind', shown: [1, 2], received: [3, 4], cap: 10, out: [1, 2, 3, 4] },
+    { name: 'one already shown, or twice in the batch, shows once', shown: [1, 2], received: [2, 3, 3], cap: 10, out: [1, 2, 3] },
+    { name: 'beyond the cap the oldest leave', shown: [1, 2, 3], received: [4, 5], cap: 3, out: [3, 4, 5] },
+  ])('$name', ({ shown, received, cap, out }) => {
+    const list = shown.map(msg)
+    const known = new Set(ids(list))
+    const r = putBehind(list, known, received.map(msg), cap)
+    expect(ids(r.list)).toEqual(out.map((n) => 'm' + n))
+    expect(r.trimmed).toBe(shown.length + received.length > cap && out.length === cap)
+    // the id set is that of the rows on screen
+    expect([...known].sort()).toEqual(ids(r.list).sort())
+  })
+
+  it('the rows that left the screen come back, in order, as the next older page', () => {
+    const table = Array.from({ length: 40 }, (_, i) => msg(40 - i)) // newest first
+    let shown = putInFront([], table.slice(0, 10))
+    const known = new Set(ids(shown))
+    shown = putBehind(shown, known, [41, 42, 43, 44, 45].map(msg), 12).list
+    const stored = [...[45, 44, 43, 42, 41].map(msg), ...table]
+    const start = olderPageStart(shown)
+    shown = putInFront(shown, stored.slice(start, start + 10))
+    expect(shown.map((m) => Number(m.m))).toEqual(Array.from({ length: 22 }, (_, i) => 24 + i))
   })
 })

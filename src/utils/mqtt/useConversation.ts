@@ -17,6 +17,7 @@ import { publish, startSubscribe, whenRecstopic } from './mqttUtils'
 import { getChatDetailList, setPicSize, type ChatRecord, type ChatRow } from './mqttHelpers/mqttChat'
 import { cleanUnreadNumber } from './mqttHelpers/mqttMessage'
 import mqttHandelCenter from './mqttHelpers/mqttHandelCenter'
+import { perFrame } from '@/platform/frame'
 
 /** A message on screen: a row of the message table, or a received record fitted like one. */
 export type ShownMessage = Pick<ChatRow, 'msgid' | 'sid' | 'fr' | 'fn' | 'tp' | 'm' | 'serverid' | 'vl' | 'pw' | 'ph' | 'ctime'>
@@ -61,6 +62,31 @@ export function putInFront(shown: ShownMessage[], rows: readonly ShownMessage[])
   return [...older, ...shown]
 }
 
+/**
+ * The rows a conversation keeps on screen as messages arrive: beyond them the oldest leave
+ * the screen, and come back as an older page on scrolling to the top.
+ */
+export const SHOWN_CAP = 150
+
+/**
+ * Puts received messages after the shown ones, leaving out those already shown (`ids`, the
+ * shown ones' ids, is brought up to date), and keeps the newest `cap` rows when they are more.
+ */
+export function putBehind(shown: readonly ShownMessage[], ids: Set<string>, received: readonly ShownMessage[], cap = SHOWN_CAP): { list: ShownMessage[]; trimmed: boolean } {
+  const fresh: ShownMessage[] = []
+  for (const m of received) {
+    if (m.msgid && ids.has(m.msgid)) continue
+    if (m.msgid) ids.add(m.msgid)
+    fresh.push(m)
+  }
+  if (!fresh.length) return { list: shown as ShownMessage[], trimmed: false }
+  const all = [...shown, ...fresh]
+  if (all.length <= cap) return { list: all, trimmed: false }
+  const list = all.slice(all.length - cap)
+  for (const m of all.slice(0, all.length - cap)) if (m.msgid) ids.delete(m.msgid)
+  return { list, trimmed: true }
+}
+
 /** A received record as a shown message: its picture fitted into the picture box. */
 export function shownOf(r: ChatRecord): ShownMessage {
   const fitted = setPicSize({ pw: r.w, ph: r.h })
@@ -74,6 +100,12 @@ export function useConversation(opts: ConversationOptions): Conversation {
   const params = opts.params
   const read = opts.read ?? ((res: ApiEnvelope<P2pChat>) => (readOk(res) && res.data ? res.data : undefined))
   const msgList = shallowRef<ShownMessage[]>([])
+  /** the shown messages' ids */
+  let ids = new Set<string>()
+  const show = (list: ShownMessage[]) => {
+    msgList.value = list
+    ids = new Set(list.map((m) => m.msgid).filter(Boolean))
+  }
   const msgImgList = computed(() => msgList.value.filter((m) => m.tp === MsgType.picture).map((m) => m.m))
   const topic = ref('')
   const historyLoading = ref(false)
@@ -91,7 +123,7 @@ export function useConversation(opts: ConversationOptions): Conversation {
     const rows = await getChatDetailList(String(params.sid ?? ''), 0, size)
     if (closed) return
     historyEnded = rows.length < size
-    msgList.value = putInFront(msgList.value, rows)
+    show(putInFront(msgList.value, rows))
     opts.scrollToEnd?.()
   }
 
@@ -122,22 +154,32 @@ export function useConversation(opts: ConversationOptions): Conversation {
       if (closed) return
       if (rows.length < size) historyEnded = true
       if (!rows.length) return
-      msgList.value = putInFront(msgList.value, rows)
+      show(putInFront(msgList.value, rows))
       opts.scrollToRow?.(first, true)
     } finally {
       historyLoading.value = false
     }
   }
 
+  // the messages received within one frame render together, the view brought to the last
+  const arrived = perFrame<ShownMessage>((batch) => {
+    if (closed) return
+    const { list, trimmed } = putBehind(msgList.value, ids, batch)
+    if (list === msgList.value) return
+    msgList.value = list
+    // the rows that left the screen are read again from the table on scrolling to the top
+    if (trimmed) historyEnded = false
+    opts.scrollToRow?.(batch[batch.length - 1].msgid, false)
+  })
+
   function receive(r: ChatRecord): void {
     if (closed || !r || r.sid !== params.sid || !params.sid) return
-    if (!msgList.value.some((m) => m.msgid && m.msgid === r.msgid)) msgList.value = [...msgList.value, shownOf(r)]
+    void arrived.push(shownOf(r))
     void cleanUnreadNumber(r.sid)
     if (r.fr !== uid()) {
       const receipt = buildReadReceipt(uid(), r.sid, r.serverid)
       void whenRecstopic().then((to) => mqttHandelCenter.handelSendMsgWithTopic(to, receipt))
     }
-    opts.scrollToRow?.(r.msgid, false)
   }
 
   useBusEvent(EV.receiveChat, receive)
