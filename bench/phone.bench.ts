@@ -3,9 +3,18 @@
 // 750 kbit/s up). Cold (empty cache) and warm (the same profile loading again), signed out
 // and signed in, five runs each: largest contentful paint, cumulative layout shift, total
 // blocking time after the first paint, the longest task, and tap -> next paint (Event
-// Timing) for a home tile, back, and each tab.
+// Timing) for a home tile, back, and each tab; the files and bytes the start fetches.
+//
+// `npm run bench -- phone --against <rev>` also builds that commit (against the same demo
+// servers) and measures it in the same process, each run of one build followed by one of
+// the other, and prints the ratio of each figure's median: on a busy machine the absolute
+// figures drift, the side-by-side ratio much less.
 import type { BrowserContext, Page } from 'playwright-core'
-import { median, BENCH_USER as USER, type BenchEnv } from './lib'
+import { execFileSync, execSync } from 'node:child_process'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { median, root, BENCH_USER as USER, type BenchEnv } from './lib'
 
 const RUNS = 5
 const LINE = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
@@ -17,6 +26,10 @@ interface Vitals {
   cls: number
   tbt: number
   longest: number
+  /** scripts and stylesheets fetched until the home tab was filled */
+  files: number
+  /** their bytes on the line */
+  kb: number
 }
 
 // what the page records about itself from its first moment
@@ -54,7 +67,11 @@ async function vitals(page: Page): Promise<Vitals> {
   return page.evaluate(() => {
     const b = (window as unknown as { __bench: { lcp: number; cls: number; fcp: number; tasks: { start: number; duration: number }[] } }).__bench
     const after = b.tasks.filter((t) => t.start >= b.fcp)
+    const filled = performance.getEntriesByName('qx-home-filled')[0].startTime
+    const start = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime <= filled && /\.(js|css)(\?|$)/.test(e.name))
     return {
+      files: start.length,
+      kb: start.reduce((n, e) => n + e.transferSize, 0) / 1024,
       lcp: b.lcp,
       cls: b.cls,
       tbt: after.reduce((n, t) => n + Math.max(0, t.duration - 50), 0),
@@ -93,35 +110,79 @@ async function newContext(env: BenchEnv, signedIn: boolean): Promise<BrowserCont
 
 const fmt = (xs: number[], unit: string, digits = 0) => `${Math.min(...xs).toFixed(digits)} / ${median(xs).toFixed(digits)} / ${Math.max(...xs).toFixed(digits)}${unit}`
 
-export default async function run(env: BenchEnv): Promise<void> {
-  console.log('min / median / max of ' + RUNS + ' runs; 4x CPU slowdown, 150 ms, 1.6 Mbit/s down')
-  for (const signedIn of [false, true]) {
-    for (const warm of [false, true]) {
-      const rows: Vitals[] = []
-      const tapRows: Record<string, number>[] = []
-      for (let i = 0; i < RUNS; i++) {
-        const ctx = await newContext(env, signedIn)
-        let page = await ctx.newPage()
-        if (warm) {
-          // a first load fills the cache; the measured load is the next one
-          await page.goto(env.servers.urls.app + '/')
-          await page.waitForFunction(() => performance.getEntriesByName('qx-home-filled').length > 0, undefined, { timeout: 60000 })
-          await page.close()
-          page = await ctx.newPage()
-        }
-        await throttle(page)
-        await page.goto(env.servers.urls.app + '/')
-        rows.push(await vitals(page))
-        tapRows.push(await taps(page))
-        await ctx.close()
-      }
-      const label = `${signedIn ? 'signed in' : 'signed out'}, ${warm ? 'warm' : 'cold'}`
-      console.log(`\n${label}`)
-      console.log(`  largest contentful paint   ${fmt(rows.map((r) => r.lcp), ' ms')}   (target cold <= 1500 ms)`)
-      console.log(`  cumulative layout shift    ${fmt(rows.map((r) => r.cls), '', 3)}   (target <= 0.05)`)
-      console.log(`  total blocking time        ${fmt(rows.map((r) => r.tbt), ' ms')}   (target <= 50 ms)`)
-      console.log(`  longest task               ${fmt(rows.map((r) => r.longest), ' ms')}`)
-      for (const k of Object.keys(tapRows[0])) console.log(`  tap -> next paint, ${k.padEnd(9)} ${fmt(tapRows.map((r) => r[k]), ' ms')}   (target <= 100 ms)`)
+/** Builds commit `rev` against the same demo servers, into a folder of its own, and serves it. */
+async function buildOf(env: BenchEnv, rev: string): Promise<{ url: string; close: () => void }> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qx-against-'))
+  execSync(`git -C ${JSON.stringify(root)} archive ${JSON.stringify(rev)} | tar -x -C ${JSON.stringify(dir)}`)
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'))
+  const out = path.join(dir, 'dist')
+  execFileSync(process.execPath, [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', out], { cwd: dir, env: { ...process.env, ...env.servers.appEnv }, stdio: 'inherit' })
+  const { createServer } = await import('node:http')
+  const { serveStatic } = await import('../dev-server/lib/static')
+  const server = createServer((req, res) => serveStatic(out, req, res))
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
+  const port = (server.address() as import('node:net').AddressInfo).port
+  return { url: `http://127.0.0.1:${port}`, close: () => (server.close(), fs.rmSync(dir, { recursive: true, force: true })) }
+}
+
+interface Run {
+  vitals: Vitals
+  taps: Record<string, number>
+}
+
+async function oneRun(env: BenchEnv, url: string, signedIn: boolean, warm: boolean): Promise<Run> {
+  const ctx = await newContext(env, signedIn)
+  try {
+    let page = await ctx.newPage()
+    if (warm) {
+      // a first load fills the cache; the measured load is the next one
+      await page.goto(url + '/')
+      await page.waitForFunction(() => performance.getEntriesByName('qx-home-filled').length > 0, undefined, { timeout: 60000 })
+      await page.close()
+      page = await ctx.newPage()
     }
+    await throttle(page)
+    await page.goto(url + '/')
+    return { vitals: await vitals(page), taps: await taps(page) }
+  } finally {
+    await ctx.close()
+  }
+}
+
+function report(runs: Run[], base: Run[] | undefined): void {
+  const line = (name: string, xs: (r: Run) => number, unit: string, target: string, digits = 0) => {
+    const ours = runs.map(xs)
+    const ratio = base ? `   × ${(median(ours) / Math.max(1e-9, median(base.map(xs)))).toFixed(2)} of ${fmt(base.map(xs), unit, digits)}` : ''
+    console.log(`  ${name.padEnd(28)} ${fmt(ours, unit, digits)}${target ? `   (target ${target})` : ''}${ratio}`)
+  }
+  line('largest contentful paint', (r) => r.vitals.lcp, ' ms', 'cold <= 1500 ms')
+  line('cumulative layout shift', (r) => r.vitals.cls, '', '<= 0.05', 3)
+  line('total blocking time', (r) => r.vitals.tbt, ' ms', '<= 50 ms')
+  line('longest task', (r) => r.vitals.longest, ' ms', '')
+  line('files at start (js, css)', (r) => r.vitals.files, '', 'cold <= 12')
+  line('bytes at start', (r) => r.vitals.kb, ' KB', '')
+  for (const k of Object.keys(runs[0].taps)) line(`tap -> next paint, ${k}`, (r) => r.taps[k], ' ms', '<= 100 ms')
+}
+
+export default async function run(env: BenchEnv): Promise<void> {
+  const at = process.argv.indexOf('--against')
+  const rev = at > 0 ? process.argv[at + 1] : undefined
+  const other = rev ? await buildOf(env, rev) : undefined
+  console.log('min / median / max of ' + RUNS + ' runs; 4x CPU slowdown, 150 ms, 1.6 Mbit/s down' + (rev ? `; × the median's ratio to ${rev}'s, measured in turn with it` : ''))
+  try {
+    for (const signedIn of [false, true]) {
+      for (const warm of [false, true]) {
+        const ours: Run[] = []
+        const theirs: Run[] = []
+        for (let i = 0; i < RUNS; i++) {
+          ours.push(await oneRun(env, env.servers.urls.app, signedIn, warm))
+          if (other) theirs.push(await oneRun(env, other.url, signedIn, warm))
+        }
+        console.log(`\n${signedIn ? 'signed in' : 'signed out'}, ${warm ? 'warm' : 'cold'}`)
+        report(ours, other ? theirs : undefined)
+      }
+    }
+  } finally {
+    other?.close()
   }
 }
