@@ -253,6 +253,9 @@ export default defineConfig(({ mode }) => ({
         viewer: path.join(root, 'hybrid/html/web/viewer.html'),
       },
       output: {
+        // the groups take modules without their dependencies: the modules run in the order of
+        // their imports all the same, whichever chunk each one lands in
+        strictExecutionOrder: true,
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: chunkGroups(),

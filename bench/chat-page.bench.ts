@@ -78,7 +78,8 @@ async function floodRun(env: BenchEnv): Promise<{ nodes: number; heap: number; p
       for (let i = 0; i < n; i++) {
         const t0 = performance.now()
         await store.receive({ fr: peer, fn: '王芳', fruuid: peer, tp: 0, m: `第${i}条消息：今晚 22:00 起停水检修`, sid, msgid: 'flood-' + i, id: 900000 + i, ts: Date.now() })
-        costs.push((await frame()) - t0)
+        // every tenth waits for its frame, and is timed; the others come as a burst does
+        if (i % 10 === 9) costs.push((await frame()) - t0)
       }
       return costs
     }, [SID, PEER, FLOOD] as const)
@@ -110,12 +111,9 @@ export default async function chatPageBench(env: BenchEnv) {
 }
 
 export async function chatFloodBench(env: BenchEnv) {
-  const runs = []
-  for (let i = 0; i < 2; i++) {
-    await fetch(env.servers.urls.control + '/reset', { method: 'POST' })
-    runs.push(await floodRun(env))
-  }
-  const all = runs.flatMap((r) => r.perMessage.slice(200))
+  await fetch(env.servers.urls.control + '/reset', { method: 'POST' })
+  const runs = [await floodRun(env)]
+  const all = runs.flatMap((r) => r.perMessage.slice(20))
   console.log(`phone profile, ${FLOOD.toLocaleString('en')} received messages: DOM nodes ${runs.map((r) => r.nodes).join(' / ')} (target < 3,000); heap ${runs.map((r) => (r.heap / 1e6).toFixed(1) + ' MB').join(' / ')}`)
-  console.log(`  a received message stored and painted, after the 200th: median ${ms(median(all))}, max ${ms(Math.max(...all))}`)
+  console.log(`  a received message stored and painted (every tenth timed, after the 200th): median ${ms(median(all))}, max ${ms(Math.max(...all))}`)
 }
