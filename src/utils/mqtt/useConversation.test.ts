@@ -51,15 +51,17 @@ describe('older pages with messages arriving in between', () => {
 describe('received messages', () => {
   const ids = (list: ShownMessage[]) => list.map((m) => m.msgid)
   it.each([
-    { name: 'new ones go behind', shown: [1, 2], received: [3, 4], cap: 10, out: [1, 2, 3, 4] },
-    { name: 'one already shown, or twice in the batch, shows once', shown: [1, 2], received: [2, 3, 3], cap: 10, out: [1, 2, 3] },
-    { name: 'beyond the cap the oldest leave', shown: [1, 2, 3], received: [4, 5], cap: 3, out: [3, 4, 5] },
-  ])('$name', ({ shown, received, cap, out }) => {
+    { name: 'new ones go behind', shown: [1, 2], received: [3, 4], cap: 10, out: [1, 2, 3, 4], trimmed: false },
+    { name: 'one already shown, or twice in the batch, shows once', shown: [1, 2], received: [2, 3, 3], cap: 10, out: [1, 2, 3], trimmed: false },
+    { name: 'beyond the cap the oldest leave', shown: [1, 2, 3], received: [4, 5], cap: 3, out: [3, 4, 5], trimmed: true },
+    { name: 'rows read back beyond the cap leave one for each that comes', shown: [1, 2, 3, 4, 5], received: [6], cap: 3, out: [2, 3, 4, 5, 6], trimmed: true },
+    { name: 'one already shown makes none leave', shown: [1, 2, 3, 4, 5], received: [5], cap: 3, out: [1, 2, 3, 4, 5], trimmed: false },
+  ])('$name', ({ shown, received, cap, out, trimmed }) => {
     const list = shown.map(msg)
     const known = new Set(ids(list))
     const r = putBehind(list, known, received.map(msg), cap)
     expect(ids(r.list)).toEqual(out.map((n) => 'm' + n))
-    expect(r.trimmed).toBe(shown.length + received.length > cap && out.length === cap)
+    expect(r.trimmed).toBe(trimmed)
     // the id set is that of the rows on screen
     expect([...known].sort()).toEqual(ids(r.list).sort())
   })

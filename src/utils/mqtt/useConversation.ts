@@ -70,7 +70,8 @@ export const SHOWN_CAP = 150
 
 /**
  * Puts received messages after the shown ones, leaving out those already shown (`ids`, the
- * shown ones' ids, is brought up to date), and keeps the newest `cap` rows when they are more.
+ * shown ones' ids, is brought up to date); beyond `cap` rows the oldest leave, one for each
+ * that came.
  */
 export function putBehind(shown: readonly ShownMessage[], ids: Set<string>, received: readonly ShownMessage[], cap = SHOWN_CAP): { list: ShownMessage[]; trimmed: boolean } {
   const fresh: ShownMessage[] = []
@@ -81,10 +82,11 @@ export function putBehind(shown: readonly ShownMessage[], ids: Set<string>, rece
   }
   if (!fresh.length) return { list: shown as ShownMessage[], trimmed: false }
   const all = [...shown, ...fresh]
-  if (all.length <= cap) return { list: all, trimmed: false }
-  const list = all.slice(all.length - cap)
-  for (const m of all.slice(0, all.length - cap)) if (m.msgid) ids.delete(m.msgid)
-  return { list, trimmed: true }
+  // as many leave as came, at the most: rows read back by scrolling up stay until messages come
+  const drop = Math.min(all.length - cap, fresh.length)
+  if (drop <= 0) return { list: all, trimmed: false }
+  for (const m of all.slice(0, drop)) if (m.msgid) ids.delete(m.msgid)
+  return { list: all.slice(drop), trimmed: true }
 }
 
 /** A received record as a shown message: its picture fitted into the picture box. */
