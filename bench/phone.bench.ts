@@ -152,7 +152,10 @@ async function oneRun(env: BenchEnv, url: string, signedIn: boolean, warm: boole
 function report(runs: Run[], base: Run[] | undefined): void {
   const line = (name: string, xs: (r: Run) => number, unit: string, target: string, digits = 0) => {
     const ours = runs.map(xs)
-    const ratio = base ? `   × ${(median(ours) / Math.max(1e-9, median(base.map(xs)))).toFixed(2)} of ${fmt(base.map(xs), unit, digits)}` : ''
+    const before = base ? median(base.map(xs)) : 0
+    // a figure that was 0 has no ratio
+    const times = before ? `× ${(median(ours) / before).toFixed(2)}` : '× –'
+    const ratio = base ? `   ${times} of ${fmt(base.map(xs), unit, digits)}` : ''
     console.log(`  ${name.padEnd(28)} ${fmt(ours, unit, digits)}${target ? `   (target ${target})` : ''}${ratio}`)
   }
   line('largest contentful paint', (r) => r.vitals.lcp, ' ms', 'cold <= 1500 ms')
