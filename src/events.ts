@@ -68,6 +68,12 @@ export interface AppEvents {
   refreshAuditDetailTabData: Record<string, never>
   /** an approval was written: the audit data list reloads */
   refreshAuditDetailDataList: Record<string, never>
+  /** a unified allocation of collectors was sent: the allocation records reload */
+  userTongyiFenpeiSuccess: Record<string, never>
+  /** a business lead was allocated: the allocation records reload */
+  ywfzFenpeiSuccess: Record<string, never>
+  /** a region's collection right was withdrawn: the permissions hub reloads */
+  huishouDataCaijiLimitSuccess: Record<string, never>
 }
 
 export interface OutboxChange {
@@ -106,6 +112,9 @@ export const EV = {
   refreshAuditCaijiMainList: 'refreshAuditCaijiMainList',
   refreshAuditDetailTabData: 'refreshAuditDetailTabData',
   refreshAuditDetailDataList: 'refreshAuditDetailDataList',
+  userTongyiFenpeiSuccess: 'userTongyiFenpeiSuccess',
+  ywfzFenpeiSuccess: 'ywfzFenpeiSuccess',
+  huishouDataCaijiLimitSuccess: 'huishouDataCaijiLimitSuccess',
 } as const satisfies { [K in AppEventName]: K }
 
 export { on, off, emit } from '@/platform/bus'
