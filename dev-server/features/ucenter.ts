@@ -11,6 +11,7 @@ import { FORM_DEMO_MENU_ROWS } from './collection'
 import { COLLECTION_RUN_ICONS, collectionRunMenuRows } from './collection-runs'
 import { RESEARCH_MENU_ROWS, projectAdmin } from './project-admin'
 import { INDICATOR_MENU_ROWS } from './indicators'
+import { ALLOCATION_MENU_ROWS } from './allocation'
 
 interface MenuRowSeed {
   uuid: string
@@ -129,7 +130,7 @@ export function register(ctx: DemoContext) {
 
   const researchGroup = (u: DemoUser) => ({
     name: '科研采集',
-    glist: [...(projectAdmin(ctx).isMember(u.uid) ? RESEARCH_MENU_ROWS : []), ...collectionRunMenuRows(ctx)].map(menuRow),
+    glist: [...(projectAdmin(ctx).isMember(u.uid) ? [...RESEARCH_MENU_ROWS, ...ALLOCATION_MENU_ROWS] : []), ...collectionRunMenuRows(ctx)].map(menuRow),
   })
 
   const main = ctx.main
