@@ -160,7 +160,8 @@ export function register(ctx: DemoContext) {
   const get = (path: string, fn: (req: DemoRequest) => Reply) => ctx.main.get(Z + path, fn)
   const post = (path: string, fn: (req: DemoRequest) => Reply) => ctx.main.post(Z + path, fn)
   const byName = (name: string) => seed.users.find((x) => x.name === name)
-  const userRow = (x: ProjectUser) => ({ value: `${x.docuid}#@#${x.name}#@#${x.mobile}`, text: `${x.name}（${x.mobile}）` })
+  /** a user choice row: the value is the user id */
+  const userRow = (x: ProjectUser) => ({ value: x.docuid, text: `${x.name}（${x.mobile}）` })
   const percent = (r: RegionSeed, i: number) => seed.progress[r.uuid]?.[i] ?? 0
   const done = (total: number, p: number) => Math.round((total * p) / 100)
   const leadsOf = (u: DemoUser) => store.leads.filter((a) => a.ywfzuuid === u.uid)
