@@ -6,6 +6,7 @@ import { lastOpened, pageLogLength } from '../home/home-helpers'
 import { LOGIN_ROUTE } from '../login/login-helpers'
 import { MENU_PATH, NOTIFY_MENU_UUID, menuRow, mine, openMine, title } from './ucenter-helpers'
 import { COLLECTION_RUN_MENU_ROWS } from '../../../dev-server/features/collection-runs'
+import { ALLOCATION_MENU_ROWS } from '../../../dev-server/features/allocation'
 
 const t = useApp(false)
 
@@ -47,7 +48,7 @@ describe('the "我的" tab', () => {
     expect(await head.innerText()).toContain('李明')
     await expect.poll(() => head.getAttribute('style')).toContain('/pub/morva/mapi/img?id=bg-ucenter')
     expect(await head.locator('img').getAttribute('src')).toMatch(/\/pub\/morva\/mapi\/img\?id=avatar-liming$/)
-    expect((await groupTitles(page)).map((g) => g.length)).toEqual([3, 3, 5, 3, 4, 3, 1, 7, 3, 2 + COLLECTION_RUN_MENU_ROWS.length])
+    expect((await groupTitles(page)).map((g) => g.length)).toEqual([3, 3, 5, 3, 4, 3, 1, 7, 3, 2 + ALLOCATION_MENU_ROWS.length + COLLECTION_RUN_MENU_ROWS.length])
     expect(await menuRow(page, '我的通知').locator('.van-cell__value').innerText()).toBe('新消息')
     expect(await menuFlags()).toEqual([['nuv_wuye', 'common', '0']])
     const session = await page.evaluate(() => (window as any).__qx.login().userInfo)
@@ -169,6 +170,10 @@ describe('the rows of the menu', () => {
       健康档案指标: 'subpkg/pages/caiji-zhibiao/caiji-zhibiao',
       '健康档案指标（分组）': 'subpkg/pages/caiji-zhibiao/caiji-zhibiao-group',
       录音: 'subpkg/pages/caiji-voice/caiji-voice',
+      分配明细: 'subpkg/pages/u-center/manage/fenpei/user-fenpei-main',
+      业务负责人分配: 'subpkg/pages/u-center/manage/fenpei/user-fenpei-main',
+      单表分配: 'subpkg/pages/u-center/manage/fenpei/user-fenpei-add',
+      管理权限: 'subpkg/pages/u-center/manage/quanxian/quanxian-main',
     }
     const names = (await groupTitles(page)).flat()
     expect(names.sort()).toEqual(Object.keys(pages).sort())
