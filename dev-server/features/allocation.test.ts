@@ -18,7 +18,7 @@ const { ctx, users, reset } = testContext({ main, img: host('http://img.example'
 const [LI, WANG] = users
 const seed = readSeed('research-project')
 const [, CEPING, NOT_STARTED, STARTED] = seed.regions.map((r: { uuid: string }) => r.uuid)
-const [T1, T2, T3] = seed.tables.map((t: { uuid: string }) => t.uuid)
+const [T1, , T3] = seed.tables.map((t: { uuid: string }) => t.uuid)
 const [U1, U2, U3] = seed.users.map((u: { docuid: string }) => u.docuid)
 const call = zauthCaller(main, { user: LI })
 
