@@ -1,6 +1,7 @@
 // The unified allocation's rules, apart from its page: the four pickers and what their
 // replies change, the remaining number, the checks before sending and the structure sent.
 import { splitParts } from '@/utils/joins'
+import { listAnyStatus, type ApiEnvelope } from '@/utils/envelope'
 import type { SelectKind } from '@/utils/commonSelect'
 import type { UnifiedAllocation } from '@/types/research-project'
 
@@ -141,3 +142,11 @@ export const unifiedAllocation = (s: UnifiedState): UnifiedAllocation => ({
 
 /** The count's title (the unified allocation and the business-lead form). */
 export const countTitle = (tnumber: number, remaining: number) => `采集数量(总数量：${tnumber}，剩余可分配：${remaining})`
+
+/** The forms' choice lists take a reply's list whatever its status, and keep theirs when none came. */
+export const intoList =
+  <T>(into: { value: T[] }) =>
+  (res: ApiEnvelope<unknown[]> | undefined): void => {
+    const list = listAnyStatus(res)
+    if (list) into.value = list as T[]
+  }
