@@ -161,7 +161,8 @@ export function register(ctx: DemoContext) {
   const get = (path: string, fn: (req: DemoRequest) => Reply) => ctx.main.get(Z + path, fn)
   const post = (path: string, fn: (req: DemoRequest) => Reply) => ctx.main.post(Z + path, fn)
   const byName = (name: string) => seed.users.find((x) => x.name === name)
-  const userRow = (x: ProjectUser) => ({ value: `${x.docuid}#@#${x.name}#@#${x.mobile}`, text: `${x.name}（${x.mobile}）` })
+  /** a user choice row: the value is the user id */
+  const userRow = (x: ProjectUser) => ({ value: x.docuid, text: `${x.name}（${x.mobile}）` })
   const percent = (r: RegionSeed, i: number) => seed.progress[r.uuid]?.[i] ?? 0
   const done = (total: number, p: number) => Math.round((total * p) / 100)
   const leadsOf = (u: DemoUser) => store.leads.filter((a) => a.ywfzuuid === u.uid)
@@ -261,45 +262,17 @@ export function register(ctx: DemoContext) {
   get('ktdq/keti/detail/list/bykdmuuid', (req) => inRegion(req, categoryRows))
   get('keti/main/detail/list/bykdmuuid', (req) => inRegion(req, categoryRows))
   get('keti/total/cjztnumber/bykdmuuid', (req) => inRegion(req, (r) => ok({ tnumber: r.tnumber, kfpnumber: r.kfpnumber })))
-  get('ktdq/total/cjztnumber/withself/bykdmuuid', (req) =>
-    inRegion(req, (r, u) => {
-      const mine = leadsOf(u).filter((a) => a.kdmuuid === r.uuid).reduce((n, a) => n + a.ywfzztnumber, 0)
-      return ok({ tnumber: mine, kfpnumber: Math.min(mine, r.kfpnumber) })
-    }),
-  )
   get('keti/biaoge/manage/detail/list', (req) => member(req, () => ok(seed.tables)))
   const tableChoices = () => ok(seed.tables.map((t) => ({ value: t.uuid, text: t.title })))
   get('keti/biaoge/manage/dict/show', (req) => member(req, tableChoices))
-  get('keti/biaoge/manage/dict/show/withdiqu/byself', (req) => member(req, tableChoices))
 
-  // ---- allocation, business leads and groups
+  // ---- allocation, business leads and groups (the records, the unified allocation and its
+  // sources are features/allocation.ts)
 
-  get('keti/fenpei/main/detail/list', (req) =>
-    member(req, () => {
-      const kind = req.fields.fenpeitype
-      if (kind !== 'caiji' && kind !== 'ywfz') return fail('分配类型不正确')
-      return ok(store.allocations.filter((a) => a.fenpeitype === kind).map(({ uuid, title, righttext, summary }) => ({ uuid, title, righttext, summary })))
-    }),
-  )
   get('keti/fenpei/user/detail/signal', (req) =>
     member(req, () => {
       const a = store.allocations.find((x) => x.uuid === req.fields.kfumuuid)
       return a ? ok({ content: a.content }) : fail('分配记录不存在')
-    }),
-  )
-  post('keti/fenpei/docs/toketi/tongyi', (req) =>
-    member(req, () => {
-      let details: unknown
-      try {
-        details = JSON.parse(Buffer.from(req.fields.details ?? '', 'base64').toString('utf8'))
-      } catch {
-        return fail('分配内容不正确')
-      }
-      if (typeof details !== 'object' || details === null) return fail('分配内容不正确')
-      const d = details as Record<string, unknown>
-      const r = store.region(String(d.kdmuuid ?? ''))
-      store.allocations.unshift({ uuid: newId(), fenpeitype: 'caiji', title: r?.title ?? '统一分配', righttext: '已分配', summary: nowText().slice(0, 16) + ' 统一分配', content: JSON.stringify(details, null, 1) })
-      return ok(null, '分配成功')
     }),
   )
   post('ktdq/ywfz/fenpei', (req) =>
@@ -325,9 +298,6 @@ export function register(ctx: DemoContext) {
   )
   get('jymfm/team/detail/list/show/byadduid', (req) =>
     member(req, () => ok(store.groups.map((g) => ({ title: g.teamname, righttext: `${g.members} 人`, summary: `${store.region(g.kdmuuid)?.title ?? ''} · 组长 ${g.leader}` })))),
-  )
-  post('jymfm/team/detail/list/dict/show/bykmuuid/withself', (req) =>
-    member(req, () => (seed.tables.some((t) => t.uuid === req.fields.kmuuid) ? ok(store.groups.map((g) => ({ value: g.teamname, text: g.teamname }))) : fail('表格不存在'))),
   )
 
   // ---- added users
