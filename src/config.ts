@@ -150,3 +150,7 @@ export const DESIGN_FKIND = {
   /** add, edit and show a scale-rule link */
   guize_zksm_rel_fkind: pick(env.VITE_FKIND_GUIZE_ZKSM_REL, '0fcf376ae08f6c9c990dad7948bc5f28'),
 } as const
+
+/** the collected contact telephone that a return visit's form starts with: its form kind and its item */
+export const HUIFANG_PHONE_FKIND = pick(env.VITE_HUIFANG_PHONE_FKIND, 'demo_wenjuan_main')
+export const HUIFANG_PHONE_KIND = pick(env.VITE_HUIFANG_PHONE_KIND, '3#@#9c1e5a7b3d2f4a6c8e0b1d3f5a7c9e2b#@#联系电话')

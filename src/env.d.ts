@@ -67,6 +67,8 @@ interface ImportMetaEnv {
   readonly VITE_FKIND_GH_JZZN?: string
   readonly VITE_FKIND_GH_BAODAO?: string
   readonly VITE_ZKSM_JIUZHENDAN?: string
+  readonly VITE_HUIFANG_PHONE_FKIND?: string
+  readonly VITE_HUIFANG_PHONE_KIND?: string
 }
 
 declare module '*.vue' {
