@@ -152,5 +152,5 @@ export const DESIGN_FKIND = {
 } as const
 
 /** the collected contact telephone that a return visit's form starts with: its form kind and its item */
-export const HUIFANG_PHONE_FKIND = pick(env.VITE_HUIFANG_PHONE_FKIND, 'demo_wenjuan_main')
-export const HUIFANG_PHONE_KIND = pick(env.VITE_HUIFANG_PHONE_KIND, '3#@#9c1e5a7b3d2f4a6c8e0b1d3f5a7c9e2b#@#联系电话')
+export const HUIFANG_PHONE_FKIND = pick(env.VITE_HUIFANG_PHONE_FKIND, 'demo_visit_rules')
+export const HUIFANG_PHONE_KIND = pick(env.VITE_HUIFANG_PHONE_KIND, '3#@#fc20011ae091167868a153cc74e65a7b#@#联系电话')

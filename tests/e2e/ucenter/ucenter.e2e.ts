@@ -52,7 +52,7 @@ describe('the "我的" tab', () => {
     await expect.poll(() => head.getAttribute('style')).toContain('/pub/morva/mapi/img?id=bg-ucenter')
     expect(await head.locator('img').getAttribute('src')).toMatch(/\/pub\/morva\/mapi\/img\?id=avatar-liming$/)
     // the professional's groups under their headings, the form examples in a group of their own
-    expect(await groupHeadings(page)).toEqual(['个人信息', '医生服务', '科研采集', '调解与监督', '我的家庭', '表单示例', '帮助与反馈', '账号与设置'])
+    expect(await groupHeadings(page)).toEqual(['个人信息', '医生服务', '科研采集', '项目管理', '调解与监督', '我的家庭', '表单示例', '帮助与反馈', '账号与设置'])
     expect((await groupTitles(page)).map((g) => g.length)).toEqual([2, 6, 4 + 2 + COLLECTION_RUN_MENU_ROWS.length + AUDIT_MENU_ROWS.length, 3, 3, 7 + 3, 4, 3])
     expect(await menuRow(page, '我的通知').locator('.van-cell__value').innerText()).toBe('新消息')
     expect(await menuFlags()).toEqual([['nuv_wuye', 'common', '0']])
