@@ -237,7 +237,7 @@ describe('the add form', () => {
     expect(await thumbs(page).count()).toBe(7)
     await addTile(page).click()
     await expect.poll(() => thumbs(page).count()).toBe(9)
-    expect(await addTile(page).count()).toBe(0)
+    expect(await addTile(page).isVisible()).toBe(false)
     await screenshot(page, 'return-visit-add-nine')
   })
 })
