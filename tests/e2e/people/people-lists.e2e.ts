@@ -41,12 +41,13 @@ describe('teams and added users', () => {
     // a refused lookup opens nothing
     await override({ server: 'main', path: FKIND_PATH, times: 1, json: { status: 1, statusText: '未配置该业务的表单' } })
     await addButton(page).click()
-    await waitSettled(page)
+    await expect.poll(async () => (await requests({ server: 'main', path: FKIND_PATH })).length).toBe(1)
+    await page.waitForTimeout(300)
     expect(await topRoute(page)).toBe(route)
 
     await expect.poll(() => addButton(page).innerText()).toBe(text)
     await addButton(page).click()
-    await waitSettled(page)
+    await expect.poll(() => topRoute(page)).toBe(CM_ADD)
     expect((await requests({ server: 'main', path: FKIND_PATH })).at(-1)!.query).toEqual({ refkind, type: 'common' })
     expect(await lastOpened(page)).toEqual({ path: CM_ADD, params: { navtitle: formTitle, extra: 'x1', fkind }, animation: 'slide-in-bottom' })
     expect(await title(page)).toBe(formTitle)
