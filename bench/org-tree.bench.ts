@@ -3,7 +3,7 @@
 // the navigation until the top level is painted, then taps down one branch to the deepest
 // level and toggles of the branch's top (collapse and expand again, the open levels below
 // coming back) and of a deep node, each from the tap until the next frame is drawn.
-import { median, BENCH_USER, type BenchEnv } from './lib'
+import { median, navigateFrom, signedInPhonePage, type BenchEnv } from './lib'
 
 const RUNS = 9
 const FAN = [5, 4, 4, 4, 5]
@@ -32,17 +32,8 @@ export default async function run(env: BenchEnv): Promise<void> {
   const downTaps: number[] = []
   const toggles: number[] = []
   for (let i = 0; i < RUNS; i++) {
-    const ctx = await env.browser.newContext({ viewport: { width: 390, height: 780 }, isMobile: true })
-    await ctx.addInitScript('globalThis.__name = (f) => f')
-    await ctx.addInitScript((u) => localStorage.setItem('qx.session', JSON.stringify({ hasLogin: true, userInfo: u })), BENCH_USER)
-    const page = await ctx.newPage()
-    await page.goto(env.e2eUrl + '/')
-    await page.waitForFunction(() => (window as any).__qx?.nav?.currentTab >= 0)
-    const t0 = await page.evaluate((u) => {
-      const at = performance.now()
-      ;(window as any).__qx.router.navigateTo(u, {})
-      return at
-    }, ROUTE)
+    const { ctx, page } = await signedInPhonePage(env)
+    const t0 = await navigateFrom(page, ROUTE)
     await page.waitForFunction(() => document.querySelectorAll('.qel-tree__row').length >= 5)
     opened.push((await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => r(performance.now()))))) - t0)
 

@@ -27,7 +27,7 @@ export interface TreeEntry<N = Record<string, unknown>> {
 export const CHILDREN_KEY = 'children'
 
 /** The entries of a tree: the top level shown, every entry collapsed. Nodes that are not objects are left out. */
-export function flattenTree<N extends object>(range: unknown, rangeKey = 'title'): TreeEntry<N>[] {
+export function flattenTree<N extends object = Record<string, unknown>>(range: unknown, rangeKey = 'title'): TreeEntry<N>[] {
   const out: TreeEntry<N>[] = []
   const walk = (nodes: unknown, rank: number) => {
     for (const node of objectRows<Record<string, unknown>>(nodes)) {

@@ -6,6 +6,7 @@ import { describe, it, expect } from 'vitest'
 import { useApp, override, requests, screenshot, signedInStorage, topRoute, visible, waitSettled } from '../helpers'
 import { menuRow, openMine, rowTexts, title } from '../ucenter/ucenter-helpers'
 import { lastOpened } from '../collection/collection-helpers'
+import { block, submitButton } from '../forms/forms-helpers'
 import { CM_ADD, DOC_PAT, openRoute } from './people-helpers'
 
 const t = useApp({ localStorage: signedInStorage() })
@@ -18,8 +19,7 @@ const FKIND_PATH = '/pub/morva/zauth/zcc/zhibiao/fkind/get'
 const TEAMS_PATH = '/pub/morva/zauth/jymfm/team/detail/list/show/byadduid'
 const TREE_PATH = '/pub/morva/zauth/keti/treeview/zzjg'
 const addButton = (page: Parameters<typeof visible>[0]) => visible(page).locator('.ppl-add__button')
-const formField = (page: Parameters<typeof visible>[0], label: string) =>
-  visible(page).locator('.van-field').filter({ has: page.locator('.van-field__label').getByText(label, { exact: true }) }).locator('input, textarea').first()
+const formField = (page: Parameters<typeof visible>[0], label: string) => block(page, label).locator('input, textarea').first()
 
 describe('teams and added users', () => {
   it.each([
@@ -57,7 +57,7 @@ describe('teams and added users', () => {
       await formField(page, '手机号').fill('13900000099')
       await formField(page, '所在单位').fill('东城区社区卫生服务中心')
     }
-    await visible(page).getByRole('button', { name: '保 存' }).click()
+    await submitButton(page).click()
     await expect.poll(() => topRoute(page)).toBe(route)
     await expect.poll(() => rowTexts(page).then((r) => r.length)).toBe(before.length + 1)
     expect((await rowTexts(page)).at(-1)).toEqual(row)

@@ -13,7 +13,6 @@ import {
 
 const t = useApp({ localStorage: signedInStorage() })
 const ZHAO = refuuidOf('赵淑珍')
-const SUN = refuuidOf('孙福海')
 const PLACE = { name: '幸福里社区卫生服务站', address: '北京市东城区幸福里社区 12 号楼', latitude: 39.9087, longitude: 116.3975 }
 const addButton = (page: Parameters<typeof visible>[0]) => visible(page).locator('.hfm-add__button')
 const pushPlace = (page: Parameters<typeof visible>[0]) => page.evaluate((p) => (window as any).__qx.location.picks.push(p), PLACE)
