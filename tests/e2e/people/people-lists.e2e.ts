@@ -23,7 +23,7 @@ const formField = (page: Parameters<typeof visible>[0], label: string) => block(
 
 describe('teams and added users', () => {
   it.each([
-    [TEAMS, '团队列表', '[创建]一个团队', 'ADD_KETI_TEAM', 'keti_team_add', '创建团队', '团队名称', '东城二组', { title: '东城二组', note: ' · 组长 王强', value: '0 人' }],
+    [TEAMS, '团队列表', '[创建]一个团队', 'ADD_KETI_TEAM', 'keti_team_add', '创建团队', '团队名称', '东城二组', { title: '东城二组', note: '全市汇总（区县） · 组长 王强', value: '0 人' }],
     [ADDED, '创建用户', '[添加]一个用户', 'ADD_KETI_DOCTOR', 'keti_doctor_add', '添加用户', '姓名', '周敏', { title: '周敏', note: '东城区社区卫生服务中心', value: '13900000099' }],
   ] as const)('%s: the button opens the form with the page\'s parameters; a save reloads the list', async (route, pageTitle, text, refkind, fkind, formTitle, firstLabel, name, row) => {
     const { page } = t.app
