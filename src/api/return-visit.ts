@@ -19,5 +19,5 @@ export const getHuifangImgList = (krahmuuid: string) => get<ReturnVisitImage[]>(
 /** `detailinfo`: the Base64 of the JSON text of the new visit; success is `status` 0 */
 export const addHuifangNoimgs = (detailinfo: string) => post('/add/noimgs', { detailinfo })
 /** the form request on the upload's path (the app stores pictures by the multipart upload) */
-export const addHuifangimgsUni = (data: Record<string, unknown>) => post(RETURN_VISIT_UPLOAD_PATH.slice(H.length), data)
+export const addHuifangimgsUni = (data: Record<string, unknown>) => post('/img/add/uni', data)
 export const deleteHuifangBykrahmuuid = (krahmuuid: string) => get('/delete/bykrahmuuid', { krahmuuid })
