@@ -4,7 +4,7 @@ import { getFkindByRefkind } from '@/api/collection'
 import { readOk, textField } from '@/utils/envelope'
 import { openPage, type PageParams } from '@/utils/params'
 
-export async function openAddForm(refkind: string, navtitle: string, params: PageParams): Promise<void> {
+export async function openKindAddForm(refkind: string, navtitle: string, params: PageParams): Promise<void> {
   const res = await getFkindByRefkind(refkind, 'common')
   const fkind = readOk(res) ? textField(res.data.fkind) : undefined
   if (!fkind) return
