@@ -179,3 +179,6 @@ export function readDistricts(text: string | undefined, fallback: District[]): D
 export const DISTRICTS = readDistricts(env.VITE_DISTRICTS, DEMO_DISTRICTS)
 /** the download key of the fixed file of the test download page (33 hexadecimal digits) */
 export const TEST_DOWNLOAD_KEY = pick(env.VITE_TEST_DOWNLOAD_KEY, '5e7a9c1b3d5f4e7a9c1b3d5f7e9a1c3b5')
+/** the collected contact telephone that a return visit's form starts with: its form kind and its item */
+export const HUIFANG_PHONE_FKIND = pick(env.VITE_HUIFANG_PHONE_FKIND, 'demo_visit_rules')
+export const HUIFANG_PHONE_KIND = pick(env.VITE_HUIFANG_PHONE_KIND, '3#@#fc20011ae091167868a153cc74e65a7b#@#联系电话')

@@ -69,6 +69,8 @@ interface ImportMetaEnv {
   readonly VITE_ZKSM_JIUZHENDAN?: string
   readonly VITE_DISTRICTS?: string
   readonly VITE_TEST_DOWNLOAD_KEY?: string
+  readonly VITE_HUIFANG_PHONE_FKIND?: string
+  readonly VITE_HUIFANG_PHONE_KIND?: string
 }
 
 declare module '*.vue' {

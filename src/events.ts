@@ -76,6 +76,8 @@ export interface AppEvents {
   ywfzFenpeiSuccess: Record<string, never>
   /** a region's collection right was withdrawn: the permissions hub reloads */
   huishouDataCaijiLimitSuccess: Record<string, never>
+  /** a return visit was stored: the record's visit list reloads */
+  refreshHuifangListData: Record<string, never>
 }
 
 export interface OutboxChange {
@@ -118,6 +120,7 @@ export const EV = {
   userTongyiFenpeiSuccess: 'userTongyiFenpeiSuccess',
   ywfzFenpeiSuccess: 'ywfzFenpeiSuccess',
   huishouDataCaijiLimitSuccess: 'huishouDataCaijiLimitSuccess',
+  refreshHuifangListData: 'refreshHuifangListData',
 } as const satisfies { [K in AppEventName]: K }
 
 /** Tags of the visit sheets opened on the collection page (`comDataCollectType`), by opener. */

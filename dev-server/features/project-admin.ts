@@ -45,7 +45,7 @@ interface AllocationSeed {
   summary: string
   content: string
 }
-interface ProjectUser {
+export interface ProjectUser {
   docuid: string
   name: string
   mobile: string
@@ -83,6 +83,8 @@ export interface ProjectAdminStore {
   loginRevoked: Set<string>
   /** regions whose collection right is withdrawn */
   collectionRevoked: Set<string>
+  /** users added through the add form since the reset, after the seeded ones */
+  addedUsers: ProjectUser[]
   isMember(uid: string): boolean
   region(kdmuuid: string | undefined): RegionSeed | undefined
 }
@@ -104,6 +106,7 @@ export function projectAdmin(ctx: DemoContext): ProjectAdminStore {
     allocations: [],
     loginRevoked: new Set(),
     collectionRevoked: new Set(),
+    addedUsers: [],
     isMember: (uid) => seed.members.includes(uid),
     region: (kdmuuid) => s.regions.find((r) => r.uuid === kdmuuid),
   }
@@ -115,6 +118,7 @@ export function projectAdmin(ctx: DemoContext): ProjectAdminStore {
     s.allocations = clone(seed.allocations)
     s.loginRevoked.clear()
     s.collectionRevoked.clear()
+    s.addedUsers = []
   }
   restore()
   ctx.onReset(restore)
@@ -302,7 +306,7 @@ export function register(ctx: DemoContext) {
 
   // ---- added users
 
-  const addedRows = () => ok(seed.users.map((x) => ({ name: x.name, hosname: x.hosname, mobile: x.mobile })))
+  const addedRows = () => ok([...seed.users, ...store.addedUsers].map((x) => ({ name: x.name, hosname: x.hosname, mobile: x.mobile })))
   get('keti/doctor/add/detail/list/byself', (req) => member(req, addedRows))
   get('jymfm/doctor/detail/list/dict/show/byadduid', (req) => member(req, () => ok(seed.users.map(userRow))))
   get('jymfm/doctor/detail/list/byadduid', (req) => member(req, addedRows))

@@ -54,7 +54,7 @@ describe('the "我的" tab', () => {
     expect(await head.locator('img').getAttribute('src')).toMatch(/\/pub\/morva\/mapi\/img\?id=avatar-liming$/)
     // the professional's groups under their headings, the form examples in a group of their own
     expect(await groupHeadings(page)).toEqual(['个人信息', '医生服务', '科研采集', '项目管理', '调解与监督', '我的家庭', '表单示例', '帮助与反馈', '账号与设置'])
-    expect((await groupTitles(page)).map((g) => g.length)).toEqual([2, 6, 4 + COLLECTION_RUN_MENU_ROWS.length, 3 + ALLOCATION_MENU_ROWS.length + AUDIT_MENU_ROWS.length, 3, 3, 7 + 3, 4, 3])
+    expect((await groupTitles(page)).map((g) => g.length)).toEqual([2, 6, 4 + COLLECTION_RUN_MENU_ROWS.length, 4 + 3 + ALLOCATION_MENU_ROWS.length + AUDIT_MENU_ROWS.length, 3, 3, 7 + 3, 4, 3])
     expect(await menuRow(page, '我的通知').locator('.van-cell__value').innerText()).toBe('新消息')
     expect(await menuFlags()).toEqual([['nuv_wuye', 'common', '0']])
     const session = await page.evaluate(() => (window as any).__qx.login().userInfo)
@@ -200,6 +200,10 @@ describe('the rows of the menu', () => {
       业务负责人分配: 'subpkg/pages/u-center/manage/fenpei/user-fenpei-main',
       单表分配: 'subpkg/pages/u-center/manage/fenpei/user-fenpei-add',
       管理权限: 'subpkg/pages/u-center/manage/quanxian/quanxian-main',
+      团队列表: 'subpkg/pages/u-center/manage/team/team-main',
+      创建用户: 'subpkg/pages/u-center/doctor/doctor-add/doctor-add-main',
+      我的表格: 'subpkg/pages/u-center/keti/keti-biaoge-mamage/keti-biaoge-manage',
+      组织结构: 'subpkg/pages/tree/tree-zzjg/tree-zzjg',
     }
     const names = (await groupTitles(page)).flat()
     expect(names.sort()).toEqual(Object.keys(pages).sort())
