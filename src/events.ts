@@ -70,6 +70,8 @@ export interface AppEvents {
   refreshAuditDetailDataList: Record<string, never>
   /** a booking kind list changed: the booking management hub reloads its settings */
   refreshGuahaoManageData: Record<string, never>
+  /** a research subject was deleted from its project on the visits page */
+  deletePatSuccess: Record<string, never>
 }
 
 export interface OutboxChange {
@@ -109,6 +111,7 @@ export const EV = {
   refreshAuditDetailTabData: 'refreshAuditDetailTabData',
   refreshAuditDetailDataList: 'refreshAuditDetailDataList',
   refreshGuahaoManageData: 'refreshGuahaoManageData',
+  deletePatSuccess: 'deletePatSuccess',
 } as const satisfies { [K in AppEventName]: K }
 
 /** Tags of the visit sheets opened on the collection page (`comDataCollectType`), by opener. */
