@@ -2,8 +2,9 @@
 // unreadable one asks nothing), ten a page with the step back on an empty later page, the
 // pull-down, the guest gate, and the parameters a tapped subject opens its visits with.
 import { describe, it, expect } from 'vitest'
-import { useApp, override, requests, screenshot, signedInStorage, topRoute, visible, waitForRequest, waitSettled } from '../helpers'
-import { ALL_ROUTE, LIMING, LIST_ROUTE, PATHS, TABLE, TREE_NODE, VISITS_ROUTE, ZHANGWEI, cards, emptyText, footer, lastOpenedWith, openWith, pullDown, scrollToBottom, subjectId } from './subjects-helpers'
+import { useApp, override, pullDown, requests, screenshot, signedInStorage, topRoute, visible, waitForRequest, waitSettled } from '../helpers'
+import { ALL_ROUTE, LIMING, LIST_ROUTE, PATHS, TABLE, TREE_NODE, VISITS_ROUTE, ZHANGWEI, cards, emptyText, footer, lastOpenedWith, openWith, subjectId } from './subjects-helpers'
+import { scrollToBottom } from '../articles/articles-helpers'
 
 const t = useApp({ localStorage: signedInStorage() })
 const LIST_PATHS = [PATHS.all, PATHS.team, PATHS.keti, PATHS.tree, PATHS.bykmuuid]

@@ -1,7 +1,7 @@
 // Helpers of the research-subject browser tests: the routes and paths, the demo subjects
 // by position, opening a page with its parameters, and what the visible page shows.
 import type { Page } from 'playwright-core'
-import { navigate, visible, waitSettled } from '../helpers'
+import { navigate, visible } from '../helpers'
 
 export const ALL_ROUTE = 'subpkg/pages/pat/pat-all/pat-all'
 export const LIST_ROUTE = 'subpkg/pages/pat/doc-pat/doc-pat'
@@ -48,29 +48,6 @@ export const cards = (page: Page) => visible(page).locator('.hot-list-item')
 export const cardTitles = (page: Page) => visible(page).locator('.hot-list-item__title').allInnerTexts()
 export const footer = (page: Page) => visible(page).locator('.qx-paged-footer').innerText()
 export const emptyText = (page: Page) => visible(page).locator('.van-empty__description').innerText()
-
-/** Scrolls the visible page to its bottom (the page's reach-bottom). */
-export async function scrollToBottom(page: Page): Promise<void> {
-  const body = visible(page).locator('.qx-page__body')
-  await body.evaluate((el) => el.scrollTo(0, 0))
-  await body.evaluate(() => new Promise((r) => requestAnimationFrame(r)))
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await waitSettled(page)
-}
-
-/** Pulls the visible list down by a finger's drag. */
-export async function pullDown(page: Page): Promise<void> {
-  await visible(page).locator('.qx-page__body').evaluate((el) => el.scrollTo(0, 0))
-  await visible(page)
-    .locator('.van-pull-refresh__track')
-    .evaluate((el) => {
-      const touch = (y: number) => new Touch({ identifier: 3, target: el, clientX: 150, clientY: y })
-      const fire = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)], bubbles: true, cancelable: true }))
-      fire('touchstart', 200)
-      for (let y = 220; y <= 420; y += 20) fire('touchmove', y)
-      fire('touchend', 420)
-    })
-}
 
 /** The parameters of the last page opened (czparams, or odic for the collection page) and its plain navtitle. */
 export async function lastOpenedWith(page: Page): Promise<{ path: string; params: Record<string, unknown>; navtitle: string | null; animation?: string }> {
