@@ -78,6 +78,8 @@ export interface AppEvents {
   huishouDataCaijiLimitSuccess: Record<string, never>
   /** a return visit was stored: the record's visit list reloads */
   refreshHuifangListData: Record<string, never>
+  /** a research subject was deleted from its project on the visits page */
+  deletePatSuccess: Record<string, never>
 }
 
 export interface OutboxChange {
@@ -121,6 +123,7 @@ export const EV = {
   ywfzFenpeiSuccess: 'ywfzFenpeiSuccess',
   huishouDataCaijiLimitSuccess: 'huishouDataCaijiLimitSuccess',
   refreshHuifangListData: 'refreshHuifangListData',
+  deletePatSuccess: 'deletePatSuccess',
 } as const satisfies { [K in AppEventName]: K }
 
 /** Tags of the visit sheets opened on the collection page (`comDataCollectType`), by opener. */
