@@ -3,7 +3,7 @@
 // pages, a patient outside the doctor's team.
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useApp, override, screenshot, signedInStorage, topRoute, visible, waitSettled, pressBack, DEMO_USER } from '../helpers'
+import { useApp, override, requests, screenshot, signedInStorage, topRoute, visible, waitSettled, pressBack, DEMO_USER } from '../helpers'
 import { lastOpened, pageLog, formShown, submit, title } from '../forms/forms-helpers'
 import { answerConfirm } from '../collection/collection-helpers'
 import { openMine, menuRow, sheet, chooseInSheet, dismissSheet } from '../ucenter/ucenter-helpers'
@@ -273,5 +273,24 @@ describe('events', () => {
     await emitEvent(page, 'AddCmDataSuccess', { cstype: 'pat-yuyue-baodao' })
     await page.waitForTimeout(300)
     expect(await asked(PATHS.detail)).toHaveLength(before + 1)
+  })
+})
+
+describe('the alert page', () => {
+  it('from its "我的" row: only the empty notice, in black, and no request', async () => {
+    const { page } = t.app
+    await openMine(page)
+    const before = (await requests({ server: 'main' })).length
+    await menuRow(page, '监测预警').click()
+    await waitSettled(page)
+    expect(await topRoute(page)).toBe('subpkg/pages/pat-result/pat-yujing/pat-yujing')
+    expect(await title(page)).toBe('监测预警')
+    const text = visible(page).locator('.van-empty__description')
+    expect(await text.innerText()).toBe('还未有预警数据')
+    expect(await text.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 0, 0)')
+    expect(await visible(page).locator('.qx-page__body button').count()).toBe(0)
+    await page.waitForTimeout(300)
+    expect((await requests({ server: 'main' })).slice(before).filter((r) => !r.path.includes('/mapi/img'))).toEqual([])
+    await screenshot(page, 'patient-alerts-placeholder')
   })
 })
