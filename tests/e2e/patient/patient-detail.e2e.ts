@@ -88,11 +88,11 @@ describe('first loads', () => {
     await override({ server: 'main', path: PATHS.detail, json: { status: 1, statusText: '网络繁忙' }, times: 1 })
     await openPatient(page, W)
     await expect.poll(() => tabTitles(page)).toEqual(['病历', '就诊', '基本信息'])
-    await page.waitForTimeout(300)
     // created with the tabs, whatever tab is current: the information tab's reads and the visits tab's chips and disease
+    await expect.poll(async () => (await asked(PATHS.disease)).length).toBe(2)
+    await expect.poll(async () => (await asked(PATHS.kinds)).length).toBe(3)
+    await page.waitForTimeout(300)
     expect(await asked(PATHS.detail)).toHaveLength(1)
-    expect((await asked(PATHS.kinds)).length).toBe(3)
-    expect(await asked(PATHS.disease)).toHaveLength(2)
     // the failed detail leaves the tab unloaded: its first showing reads again, later showings do not
     await showTab(page, '基本信息')
     await ready(page)
