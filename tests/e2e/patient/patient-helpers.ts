@@ -70,4 +70,4 @@ export async function infoRow(page: Page, id: string): Promise<{ title: string; 
   const text = async (sel: string) => ((await row.locator(sel).count()) ? (await row.locator(sel).first().innerText()).trim() : '')
   return { title: await text('.van-cell__title > span, .van-cell__title > div'), note: await text('.van-cell__label'), value: await text('.van-cell__value') }
 }
-export const emitEvent = (page: Page, name: string, payload: unknown) => page.evaluate(([n, p]) => (window as any).__qx.bus.emit(n, p), [name, payload] as const)
+export { emitEvent } from '../booking-manage/booking-manage-helpers'
