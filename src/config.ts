@@ -150,6 +150,15 @@ export const DESIGN_FKIND = {
   /** add, edit and show a scale-rule link */
   guize_zksm_rel_fkind: pick(env.VITE_FKIND_GUIZE_ZKSM_REL, '0fcf376ae08f6c9c990dad7948bc5f28'),
 } as const
+/** form kinds of the patient detail page's forms: the main-line disease, the remark, the diagnoses, editing and deleting the patient, the patient's uploaded record photos (read-only) */
+export const FKIND_PAT_ZHUXIAN = pick(env.VITE_FKIND_PAT_ZHUXIAN, 'c2e4a6b8d0f24e6a8c1b3d5f7a9e0c41')
+export const FKIND_PAT_BEIZHU = pick(env.VITE_FKIND_PAT_BEIZHU, 'c2e4a6b8d0f24e6a8c1b3d5f7a9e0c42')
+export const FKIND_PAT_ZHENDUAN = pick(env.VITE_FKIND_PAT_ZHENDUAN, 'c2e4a6b8d0f24e6a8c1b3d5f7a9e0c43')
+export const FKIND_PAT_EDIT = pick(env.VITE_FKIND_PAT_EDIT, 'c2e4a6b8d0f24e6a8c1b3d5f7a9e0c44')
+export const FKIND_PAT_DELETE = pick(env.VITE_FKIND_PAT_DELETE, 'c2e4a6b8d0f24e6a8c1b3d5f7a9e0c45')
+export const FKIND_PAT_PHOTOS = pick(env.VITE_FKIND_PAT_PHOTOS, 'c2e4a6b8d0f24e6a8c1b3d5f7a9e0c46')
+/** form kind of the form that adds an offline visit for a patient */
+export const FKIND_XXMZ_ADD = pick(env.VITE_FKIND_XXMZ_ADD, 'c2e4a6b8d0f24e6a8c1b3d5f7a9e0c47')
 
 export interface District {
   /** sent to the server */

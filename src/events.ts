@@ -134,4 +134,18 @@ export const COLLECT_TAGS = {
   todayCheckin: 'pat-today-daijiuzhen',
 } as const
 
+/** Tags of the forms (`cstype`) and visit sheets (`comDataCollectType`) opened from the patient detail page. */
+export const PAT_TAGS = {
+  /** a form of the information tab changed the patient */
+  infoChange: 'pat-info-change',
+  /** the delete-patient form */
+  infoDelete: 'pat-info-delete',
+  /** the appointments tab's check-in form */
+  infoYuyue: 'pat-info-yuyue',
+  /** the visit sheet of a booked visit */
+  bookedVisit: 'pat-result-jiuzhen',
+  /** the visit sheet of an offline visit */
+  offlineVisit: 'pat-xxmz-data-wzd',
+} as const
+
 export { on, off, emit } from '@/platform/bus'
