@@ -10,6 +10,7 @@ import { ok, fail, type DemoRequest, type Reply } from '../lib/service'
 import { newId, nowText } from './articles'
 import { registerOwnRecords } from './collection'
 import { projectAdmin } from './project-admin'
+import { putBadgeIcons } from '../lib/pictures'
 
 /** The form kind under which the single-table allocation is saved. */
 export const FKIND_TABLE_ALLOCATION = 'keti_fenpei_danbiao'
@@ -23,8 +24,6 @@ export const ALLOCATION_MENU_ROWS = [
   { uuid: 'b8d0f2a4c6e84b0d2f4a6c8e0b2d4f04', name: '管理权限', tip: '采集与登录权限', imgurl: 'icon-menu-quanxian', unitopage: 'subpkg/pages/u-center/manage/quanxian/quanxian-main' },
 ]
 const MENU_ICONS: Record<string, [string, number]> = { 'icon-menu-fenpei': ['分', 28], 'icon-menu-ywfz': ['负', 190], 'icon-menu-danbiao': ['表', 265], 'icon-menu-quanxian': ['权', 350] }
-const menuIcon = (glyph: string, hue: number) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="hsl(${hue},70%,52%)"/><text x="32" y="43" font-family="WenQuanYi Micro Hei, sans-serif" font-size="30" fill="#fff" text-anchor="middle">${glyph}</text></svg>`
 
 /** The seeded groups each table offers, by the tables' order; a unified allocation adds its group to its tables. */
 const SEED_TABLE_GROUPS = [['朝阳一组', '朝阳二组'], ['朝阳一组', '东城一组'], ['朝阳二组']]
@@ -50,7 +49,7 @@ export function register(ctx: DemoContext) {
     booked.clear()
     tableGroups.clear()
     seed.tables.forEach((t, i) => tableGroups.set(t.uuid, [...(SEED_TABLE_GROUPS[i] ?? [])]))
-    for (const [id, [glyph, hue]] of Object.entries(MENU_ICONS)) ctx.files.put(id, { data: Buffer.from(menuIcon(glyph, hue)), mimeType: 'image/svg+xml', filename: id + '.svg' })
+    putBadgeIcons(ctx.files, MENU_ICONS)
   })
 
   const member = (req: DemoRequest, fn: (u: DemoUser) => Reply): Reply => {

@@ -9,6 +9,7 @@
 import type { DemoContext, DemoUser } from '../lib/context'
 import { ok, fail, type DemoRequest, type Reply } from '../lib/service'
 import { newId, nowText } from './articles'
+import { putBadgeIcons } from '../lib/pictures'
 
 interface RegionSeed {
   uuid: string
@@ -136,8 +137,6 @@ export const RESEARCH_MENU_ROWS = [
   { uuid: 'a7c9e1f3b5d74a9c1e3f5b7d9a1c3e02', name: '工作进展', tip: '业务负责人', imgurl: 'icon-menu-jinzhan', unitopage: 'subpkg/pages/data-jindu/data-ywfz-jinzhan/data-ywfz-jinzhan', czparams: { navtitle: '工作进展' } },
 ]
 const MENU_ICONS: Record<string, [string, number]> = { 'icon-menu-jindu': ['进', 210], 'icon-menu-jinzhan': ['展', 150] }
-const menuIcon = (glyph: string, hue: number) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="hsl(${hue},70%,52%)"/><text x="32" y="43" font-family="WenQuanYi Micro Hei, sans-serif" font-size="30" fill="#fff" text-anchor="middle">${glyph}</text></svg>`
 
 const leadState = (a: LeadAssignment) => (a.etime ? '已完成' : a.stime ? '进行中' : '未开始')
 
@@ -146,7 +145,7 @@ export function register(ctx: DemoContext) {
   const seed = store.seed
   ctx.onReset(() => {
     ctx.files.put('icon-progress-row', { data: Buffer.from(ROW_ICON), mimeType: 'image/svg+xml', filename: 'progress-row.svg' })
-    for (const [id, [glyph, hue]] of Object.entries(MENU_ICONS)) ctx.files.put(id, { data: Buffer.from(menuIcon(glyph, hue)), mimeType: 'image/svg+xml', filename: id + '.svg' })
+    putBadgeIcons(ctx.files, MENU_ICONS)
   })
 
   /** A signed-in member of the project; anyone else is refused. */

@@ -20,6 +20,7 @@ import { VISIT_SHEET_ICONS } from './visit-sheets'
 import { auditMenuRows } from './data-audit'
 import { PROGRESS_MENU_ROWS } from './progress'
 import { ALLOCATION_MENU_ROWS } from './allocation'
+import { badgeIcon } from '../lib/pictures'
 
 interface MenuRowSeed {
   uuid: string
@@ -80,13 +81,7 @@ export interface FeedbackRecord {
 }
 
 const MANUAL_PDF = new URL('../data/wendang-manual.pdf', import.meta.url)
-const esc = (s: string) => s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!)
 
-/** A menu row's icon: one character on a round badge. */
-function iconSvg(glyph: string, hue: number): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="hsl(${hue},78%,56%)"/>
-<text x="32" y="43" font-family="WenQuanYi Micro Hei, sans-serif" font-size="30" fill="#fff" text-anchor="middle">${esc(glyph)}</text></svg>`
-}
 
 /** The header picture of the "我的" tab (the demo users' `bprealpath`). */
 const HEADER_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="260" viewBox="0 0 750 260">
@@ -124,11 +119,11 @@ export function register(ctx: DemoContext) {
     for (const [uid, uuid] of Object.entries(seed.currentProject)) current.set(uid, uuid)
     limits.clear()
     Object.entries(seed.icons).forEach(([name, glyph], i) =>
-      ctx.files.put('uc-icon-' + name, { data: Buffer.from(iconSvg(glyph, (i * 47) % 360)), mimeType: 'image/svg+xml', filename: name + '.svg' }),
+      ctx.files.put('uc-icon-' + name, { data: Buffer.from(badgeIcon(glyph, (i * 47) % 360)), mimeType: 'image/svg+xml', filename: name + '.svg' }),
     )
     // the icons of the "表单示例" and "科研采集" groups and of the visit sheets' items
     Object.entries({ ...FORM_DEMO_ICONS, ...COLLECTION_RUN_ICONS, ...VISIT_SHEET_ICONS }).forEach(([id, glyph], i) =>
-      ctx.files.put(id, { data: Buffer.from(iconSvg(glyph, (200 + i * 29) % 360)), mimeType: 'image/svg+xml', filename: id + '.svg' }),
+      ctx.files.put(id, { data: Buffer.from(badgeIcon(glyph, (200 + i * 29) % 360)), mimeType: 'image/svg+xml', filename: id + '.svg' }),
     )
     ctx.files.put('bg-ucenter', { data: Buffer.from(HEADER_SVG), mimeType: 'image/svg+xml', filename: 'bg-ucenter.svg' })
     ctx.files.put('wendang-manual', { data: manual, mimeType: 'application/pdf', filename: 'Quellora 用户手册.pdf' })
