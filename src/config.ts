@@ -188,3 +188,9 @@ export function readDistricts(text: string | undefined, fallback: District[]): D
 export const DISTRICTS = readDistricts(env.VITE_DISTRICTS, DEMO_DISTRICTS)
 /** the download key of the fixed file of the test download page (33 hexadecimal digits) */
 export const TEST_DOWNLOAD_KEY = pick(env.VITE_TEST_DOWNLOAD_KEY, '5e7a9c1b3d5f4e7a9c1b3d5f7e9a1c3b5')
+/** form kind of the form that issues a manual follow-up */
+export const FKIND_SF_SHOUDONG = pick(env.VITE_FKIND_SF_SHOUDONG, 'd4f6a8c0e2b44d6f8a0c2e4b6d8f0a51')
+/** form kind of the form that issues a scheduled follow-up */
+export const FKIND_SF_DINGSHI = pick(env.VITE_FKIND_SF_DINGSHI, 'd4f6a8c0e2b44d6f8a0c2e4b6d8f0a52')
+/** form kind of the timing-strategy form */
+export const FKIND_CRON = pick(env.VITE_FKIND_CRON, 'd4f6a8c0e2b44d6f8a0c2e4b6d8f0a53')

@@ -76,6 +76,9 @@ interface ImportMetaEnv {
   readonly VITE_FKIND_XXMZ_ADD?: string
   readonly VITE_DISTRICTS?: string
   readonly VITE_TEST_DOWNLOAD_KEY?: string
+  readonly VITE_FKIND_SF_SHOUDONG?: string
+  readonly VITE_FKIND_SF_DINGSHI?: string
+  readonly VITE_FKIND_CRON?: string
 }
 
 declare module '*.vue' {
