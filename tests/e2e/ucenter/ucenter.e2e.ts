@@ -200,6 +200,7 @@ describe('the rows of the menu', () => {
       业务负责人分配: 'subpkg/pages/u-center/manage/fenpei/user-fenpei-main',
       单表分配: 'subpkg/pages/u-center/manage/fenpei/user-fenpei-add',
       管理权限: 'subpkg/pages/u-center/manage/quanxian/quanxian-main',
+      随访列表: 'subpkg/pages/suifang/suifang-tab/suifang-tab',
     }
     const names = (await groupTitles(page)).flat()
     expect(names.sort()).toEqual(Object.keys(pages).sort())
