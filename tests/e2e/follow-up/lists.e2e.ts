@@ -69,6 +69,11 @@ describe('a manual plan', () => {
     expect(q.get('navtitle')).toBe('张三&复诊')
     await visible(page).getByText('睡眠状况问卷').waitFor()
     await screenshot(page, 'follow-up-recipient-record')
+    // the patient's answers, read-only
+    await visible(page).getByText('睡眠状况问卷').click()
+    await expect.poll(() => topRoute(page)).toBe('subpkg/pages/caiji-wenjuan/caiji-wenjuan-view')
+    await expect.poll(() => visible(page).locator('.qx-page__body').innerText()).toContain('是否夜间易醒')
+    await screenshot(page, 'follow-up-recipient-answers')
   })
 })
 
