@@ -191,3 +191,9 @@ export const TEST_DOWNLOAD_KEY = pick(env.VITE_TEST_DOWNLOAD_KEY, '5e7a9c1b3d5f4
 /** the collected contact telephone that a return visit's form starts with: its form kind and its item */
 export const HUIFANG_PHONE_FKIND = pick(env.VITE_HUIFANG_PHONE_FKIND, 'demo_visit_rules')
 export const HUIFANG_PHONE_KIND = pick(env.VITE_HUIFANG_PHONE_KIND, '3#@#fc20011ae091167868a153cc74e65a7b#@#联系电话')
+/** form kind of the form that issues a manual follow-up */
+export const FKIND_SF_SHOUDONG = pick(env.VITE_FKIND_SF_SHOUDONG, 'd4f6a8c0e2b44d6f8a0c2e4b6d8f0a51')
+/** form kind of the form that issues a scheduled follow-up */
+export const FKIND_SF_DINGSHI = pick(env.VITE_FKIND_SF_DINGSHI, 'd4f6a8c0e2b44d6f8a0c2e4b6d8f0a52')
+/** form kind of the timing-strategy form */
+export const FKIND_CRON = pick(env.VITE_FKIND_CRON, 'd4f6a8c0e2b44d6f8a0c2e4b6d8f0a53')

@@ -78,6 +78,9 @@ interface ImportMetaEnv {
   readonly VITE_TEST_DOWNLOAD_KEY?: string
   readonly VITE_HUIFANG_PHONE_FKIND?: string
   readonly VITE_HUIFANG_PHONE_KIND?: string
+  readonly VITE_FKIND_SF_SHOUDONG?: string
+  readonly VITE_FKIND_SF_DINGSHI?: string
+  readonly VITE_FKIND_CRON?: string
 }
 
 declare module '*.vue' {

@@ -1,1 +1,2 @@
 export { default as TabView } from './TabView.vue'
+export { default as KindTabs } from './KindTabs.vue'

@@ -1,0 +1,2 @@
+export { default as FollowUpCard } from './FollowUpCard.vue'
+export { PLAN_SHEET_TITLE, DELETE_TEXT, confirmText } from './texts'
