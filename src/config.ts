@@ -188,3 +188,7 @@ export function readDistricts(text: string | undefined, fallback: District[]): D
 export const DISTRICTS = readDistricts(env.VITE_DISTRICTS, DEMO_DISTRICTS)
 /** the download key of the fixed file of the test download page (33 hexadecimal digits) */
 export const TEST_DOWNLOAD_KEY = pick(env.VITE_TEST_DOWNLOAD_KEY, '5e7a9c1b3d5f4e7a9c1b3d5f7e9a1c3b5')
+/** form kind of the alert handling form (records by "refkind_deal_yujing" and the event's id) */
+export const FKIND_YUJING_DEAL = pick(env.VITE_FKIND_YUJING_DEAL, 'd4f6a8c0e2b44d6f8a0c2e4b6d8f0a51')
+/** form kind of the form that adds a monitored scale */
+export const FKIND_JIANCE_ADD = pick(env.VITE_FKIND_JIANCE_ADD, 'd4f6a8c0e2b44d6f8a0c2e4b6d8f0a52')

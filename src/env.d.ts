@@ -76,6 +76,8 @@ interface ImportMetaEnv {
   readonly VITE_FKIND_XXMZ_ADD?: string
   readonly VITE_DISTRICTS?: string
   readonly VITE_TEST_DOWNLOAD_KEY?: string
+  readonly VITE_FKIND_YUJING_DEAL?: string
+  readonly VITE_FKIND_JIANCE_ADD?: string
 }
 
 declare module '*.vue' {

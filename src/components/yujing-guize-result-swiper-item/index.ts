@@ -1,0 +1,3 @@
+export { default as YujingGuizeResultSwiperItem } from './YujingGuizeResultSwiperItem.vue'
+export { default as AlertEventRow } from './AlertEventRow.vue'
+export { alertEventView, alertedPatientView, openAlertDetail, openPatientAlerts, ALERT_DETAIL_PAGE, PATIENT_ALERTS_PAGE } from './alertRows'
