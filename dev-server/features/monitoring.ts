@@ -247,7 +247,7 @@ export function register(ctx: DemoContext) {
 
   // ---- monitored scales
   const scaleRow = (s: Scale) => {
-    const chosen = s.rules.filter((r) => s.chosen.includes(r.value))
+    const chosen = s.chosen.flatMap((v) => s.rules.filter((r) => r.value === v))
     return { jjzdcuuid: s.jjzdcuuid, title: s.title, note: s.note, bopenflag: s.open ? 1 : 0, selectlist: chosen, selectvalues: chosen.map((r) => r.value), guizeurl: J + 'jiance/guize/options?jjzdcuuid=' + s.jjzdcuuid }
   }
   main.get(J + 'jiance/zksm/detail/list', (req) => signedIn(req, () => ok(scales.map(scaleRow))))
