@@ -8,6 +8,7 @@ import { useApp, override, screenshot, signedInStorage, topRoute, visible, waitS
 const decodeBase64Json = (b64: string) => JSON.parse(Buffer.from(b64, 'base64').toString('utf8'))
 import { MONITORING_FKINDS } from '../../../dev-server/features/monitoring'
 import { P, R, calls, count, emitEvent, lastOpened, open } from './monitoring-helpers'
+import { mine, openMine } from '../ucenter/ucenter-helpers'
 
 const t = useApp({ localStorage: signedInStorage() })
 const SCALE1 = 'b1c2d3e4f5a64b7c8d9e0f1a2b3c4d01'
@@ -149,5 +150,19 @@ describe('the business-kind scale settings', () => {
     await override({ server: 'main', path: P.kinds, times: 1, json: { status: 0, data: [] } })
     await open(page, R.kinds)
     await expect.poll(() => visible(page).locator('.ywz-empty').innerText()).toBe('此用户当前无需设置业务量表.')
+  })
+})
+
+describe('the "我的" rows', () => {
+  it.each([
+    ['预警事件与处理', R.main, '监测预警'],
+    ['业务量表设置', R.kinds, '业务量表设置'],
+  ])('the row "%s" opens its page', async (text, route, pageTitle) => {
+    const { page } = t.app
+    await openMine(page)
+    await mine(page).locator('.row-list__row', { hasText: text }).click()
+    await waitSettled(page)
+    expect(await topRoute(page)).toBe(route)
+    expect(await visible(page).locator('.qx-titlebar__title').innerText()).toBe(pageTitle)
   })
 })
