@@ -1,6 +1,7 @@
 // Setting rows with an on/off switch and, under a row, an entry that opens its picker: either
 // a line of text, or a small label over option tags (the chosen ones marked).
-import { textField } from '@/utils/envelope'
+import { textField, writeOk } from '@/utils/envelope'
+import { onePerKey } from '@/utils/onePerKey'
 import type { ChoiceRow } from '@/types/research-project'
 
 export interface OptionTag {
@@ -25,4 +26,15 @@ export function optionTags(list: unknown, chosen: (value: string) => boolean): O
     const text = textField(o?.text)
     return text ? [{ text, chosen: chosen(textField(o?.value) ?? '') }] : []
   })
+}
+
+/**
+ * The changes of a settings list: one change a row at a time (`busy` names the rows whose
+ * change is on its way), the list asked again only after a change the server accepted.
+ */
+export function rowChanges(reload: () => Promise<unknown> | undefined, busy: Set<string>) {
+  return (id: string, send: () => Promise<{ status?: number } | undefined>) =>
+    onePerKey<string>(async () => {
+      if (writeOk(await send())) await reload()
+    }, busy)(id)
 }

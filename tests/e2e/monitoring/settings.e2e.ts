@@ -30,7 +30,7 @@ describe('the monitoring settings', () => {
     const { page } = t.app
     await open(page, R.setting, { navtitle: '监测设置' })
     await row(page, '睡眠状况量表').waitFor()
-    expect(await visible(page).locator('.jcs-card').innerText()).toBe('以下为当前默认监控的随访量表，可以自由定义开启关闭相关监测量表。')
+    expect(await visible(page).locator('.switch-list__card').innerText()).toBe('以下为当前默认监控的随访量表，可以自由定义开启关闭相关监测量表。')
     expect(await entry(page, '高血压随访量表')).toEqual({ label: '监控规则', tags: ['收缩压 ≥ 160 mmHg'], chosen: ['收缩压 ≥ 160 mmHg'] })
     expect(await entry(page, '2型糖尿病随访量表')).toEqual({ text: '选择以上量表的监控规则' })
     expect(await entry(page, '慢阻肺随访量表')).toBeUndefined()
@@ -86,7 +86,7 @@ describe('the monitoring settings', () => {
     const { page } = t.app
     await override({ server: 'main', path: P.scales, times: 1, json: { status: 0, data: [] } })
     await open(page, R.setting)
-    await expect.poll(() => visible(page).locator('.jcs-empty').innerText()).toBe('当前还发布过量表.')
+    await expect.poll(() => visible(page).locator('.switch-list__empty').innerText()).toBe('当前还发布过量表.')
     await screenshot(page, 'monitoring-settings-empty')
     await visible(page).getByRole('button', { name: '添 加 监 测 量 表' }).click()
     await waitSettled(page)
@@ -100,7 +100,7 @@ describe('the business-kind scale settings', () => {
     await open(page, R.kinds)
     await row(page, '健康体检').waitFor()
     expect(await visible(page).locator('.qx-titlebar__title').innerText()).toBe('业务量表设置')
-    expect(await visible(page).locator('.ywz-card p').allInnerTexts()).toEqual(['以下是为相关业务设置采集量表，用户可以自由配置相关业务量表。', '注意：当选中团队其他成员的量表时，如果其修改，量表会发生变化。'])
+    expect(await visible(page).locator('.switch-list__card p').allInnerTexts()).toEqual(['以下是为相关业务设置采集量表，用户可以自由配置相关业务量表。', '注意：当选中团队其他成员的量表时，如果其修改，量表会发生变化。'])
     expect(await entry(page, '门诊就诊')).toEqual({ label: '业务量表', tags: ['门诊就诊单（简版）'], chosen: ['门诊就诊单（简版）'] })
     expect(await entry(page, '慢病随访')).toEqual({ text: '点击设置此业务量表' })
     expect(await entry(page, '健康体检')).toBeUndefined()
@@ -149,7 +149,7 @@ describe('the business-kind scale settings', () => {
 
     await override({ server: 'main', path: P.kinds, times: 1, json: { status: 0, data: [] } })
     await open(page, R.kinds)
-    await expect.poll(() => visible(page).locator('.ywz-empty').innerText()).toBe('此用户当前无需设置业务量表.')
+    await expect.poll(() => visible(page).locator('.switch-list__empty').innerText()).toBe('此用户当前无需设置业务量表.')
   })
 })
 
