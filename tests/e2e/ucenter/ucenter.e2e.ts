@@ -54,7 +54,7 @@ describe('the "我的" tab', () => {
     expect(await head.locator('img').getAttribute('src')).toMatch(/\/pub\/morva\/mapi\/img\?id=avatar-liming$/)
     // the professional's groups under their headings, the form examples in a group of their own
     expect(await groupHeadings(page)).toEqual(['个人信息', '医生服务', '科研采集', '项目管理', '调解与监督', '我的家庭', '表单示例', '帮助与反馈', '账号与设置'])
-    expect((await groupTitles(page)).map((g) => g.length)).toEqual([2, 6, 4 + COLLECTION_RUN_MENU_ROWS.length, 3 + ALLOCATION_MENU_ROWS.length + AUDIT_MENU_ROWS.length, 3, 3, 7 + 3, 4, 3])
+    expect((await groupTitles(page)).map((g) => g.length)).toEqual([2, 11, 4 + COLLECTION_RUN_MENU_ROWS.length, 3 + ALLOCATION_MENU_ROWS.length + AUDIT_MENU_ROWS.length, 3, 3, 7 + 3, 4, 3])
     expect(await menuRow(page, '我的通知').locator('.van-cell__value').innerText()).toBe('新消息')
     expect(await menuFlags()).toEqual([['nuv_wuye', 'common', '0']])
     const session = await page.evaluate(() => (window as any).__qx.login().userInfo)
@@ -201,10 +201,22 @@ describe('the rows of the menu', () => {
       单表分配: 'subpkg/pages/u-center/manage/fenpei/user-fenpei-add',
       管理权限: 'subpkg/pages/u-center/manage/quanxian/quanxian-main',
     }
+    // rows that share a name, in their order in the menu
+    const rows: [string, string][] = [
+      ...Object.entries(pages),
+      ['患者详情', 'subpkg/pages/pat-result/pat-result-tab/pat-result-tab'],
+      ['患者详情', 'subpkg/pages/pat-result/pat-result-tab/pat-result-tab'],
+      ['监测预警', 'subpkg/pages/pat-result/pat-yujing/pat-yujing'],
+      ['监测预警', 'subpkg/pages/jiance-yujing/jiance-yujing'],
+      ['业务量表设置', 'subpkg/pages/ywkind-doc-zksm/ywkind-doc-zksm-setting'],
+    ]
     const names = (await groupTitles(page)).flat()
-    expect(names.sort()).toEqual(Object.keys(pages).sort())
-    for (const [name, route] of Object.entries(pages)) {
-      await menuRow(page, name).click()
+    expect(names.sort()).toEqual(rows.map(([name]) => name).sort())
+    const seen = new Map<string, number>()
+    for (const [name, route] of rows) {
+      const nth = seen.get(name) ?? 0
+      seen.set(name, nth + 1)
+      await menuRow(page, name).nth(nth).click()
       await expect.poll(() => topRoute(page)).toBe(route)
       if (route.startsWith('subpkg/pages/u-center') || route.includes('help-center') || route.includes('wendang')) expect(await title(page)).toBe(name)
       await page.evaluate(() => (window as any).__qx.router.navigateBack())
