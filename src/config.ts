@@ -197,3 +197,7 @@ export const FKIND_SF_SHOUDONG = pick(env.VITE_FKIND_SF_SHOUDONG, 'd4f6a8c0e2b44
 export const FKIND_SF_DINGSHI = pick(env.VITE_FKIND_SF_DINGSHI, 'd4f6a8c0e2b44d6f8a0c2e4b6d8f0a52')
 /** form kind of the timing-strategy form */
 export const FKIND_CRON = pick(env.VITE_FKIND_CRON, 'd4f6a8c0e2b44d6f8a0c2e4b6d8f0a53')
+/** form kind of the alert handling form (records by "refkind_deal_yujing" and the event's id) */
+export const FKIND_YUJING_DEAL = pick(env.VITE_FKIND_YUJING_DEAL, 'd4f6a8c0e2b44d6f8a0c2e4b6d8f0a51')
+/** form kind of the form that adds a monitored scale */
+export const FKIND_JIANCE_ADD = pick(env.VITE_FKIND_JIANCE_ADD, 'd4f6a8c0e2b44d6f8a0c2e4b6d8f0a52')

@@ -81,6 +81,8 @@ interface ImportMetaEnv {
   readonly VITE_FKIND_SF_SHOUDONG?: string
   readonly VITE_FKIND_SF_DINGSHI?: string
   readonly VITE_FKIND_CRON?: string
+  readonly VITE_FKIND_YUJING_DEAL?: string
+  readonly VITE_FKIND_JIANCE_ADD?: string
 }
 
 declare module '*.vue' {

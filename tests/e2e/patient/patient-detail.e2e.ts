@@ -281,7 +281,7 @@ describe('the alert page', () => {
     const { page } = t.app
     await openMine(page)
     const before = (await requests({ server: 'main' })).length
-    await menuRow(page, '监测预警').click()
+    await menuRow(page, '患者预警').click()
     await waitSettled(page)
     expect(await topRoute(page)).toBe('subpkg/pages/pat-result/pat-yujing/pat-yujing')
     expect(await title(page)).toBe('监测预警')

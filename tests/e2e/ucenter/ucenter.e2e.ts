@@ -54,7 +54,7 @@ describe('the "我的" tab', () => {
     expect(await head.locator('img').getAttribute('src')).toMatch(/\/pub\/morva\/mapi\/img\?id=avatar-liming$/)
     // the professional's groups under their headings, the form examples in a group of their own
     expect(await groupHeadings(page)).toEqual(['个人信息', '医生服务', '科研采集', '研究主体', '项目管理', '调解与监督', '我的家庭', '表单示例', '帮助与反馈', '账号与设置'])
-    expect((await groupTitles(page)).map((g) => g.length)).toEqual([2, 6 + 4, 4 + COLLECTION_RUN_MENU_ROWS.length, 5, 4 + 3 + ALLOCATION_MENU_ROWS.length + AUDIT_MENU_ROWS.length, 3, 3, 7 + 3, 4, 3])
+    expect((await groupTitles(page)).map((g) => g.length)).toEqual([2, 6 + 6, 4 + COLLECTION_RUN_MENU_ROWS.length, 5, 4 + 3 + ALLOCATION_MENU_ROWS.length + AUDIT_MENU_ROWS.length, 3, 3, 7 + 3, 4, 3])
     expect(await menuRow(page, '我的通知').locator('.van-cell__value').innerText()).toBe('新消息')
     expect(await menuFlags()).toEqual([['nuv_wuye', 'common', '0']])
     const session = await page.evaluate(() => (window as any).__qx.login().userInfo)
@@ -197,7 +197,7 @@ describe('the rows of the menu', () => {
       数据明细: 'subpkg/pages/data-audit/data-audit-detail/data-audit-detail',
       '患者详情（王芳）': 'subpkg/pages/pat-result/pat-result-tab/pat-result-tab',
       '患者详情（张秀兰）': 'subpkg/pages/pat-result/pat-result-tab/pat-result-tab',
-      监测预警: 'subpkg/pages/pat-result/pat-yujing/pat-yujing',
+      患者预警: 'subpkg/pages/pat-result/pat-yujing/pat-yujing',
       测试下载: 'subpkg/pages/data-download/test_download',
       分配明细: 'subpkg/pages/u-center/manage/fenpei/user-fenpei-main',
       业务负责人分配: 'subpkg/pages/u-center/manage/fenpei/user-fenpei-main',
@@ -213,6 +213,8 @@ describe('the rows of the menu', () => {
       主体搜索: 'subpkg/pages/QX-search/QX-search',
       访视添加主体: 'subpkg/pages/fangshi/fangshi-pat-add/fangshi-pat-add',
       随访列表: 'subpkg/pages/suifang/suifang-tab/suifang-tab',
+      监测预警: 'subpkg/pages/jiance-yujing/jiance-yujing',
+      业务量表设置: 'subpkg/pages/ywkind-doc-zksm/ywkind-doc-zksm-setting',
     }
     const names = (await groupTitles(page)).flat()
     expect(names.sort()).toEqual(Object.keys(pages).sort())
