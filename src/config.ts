@@ -198,6 +198,6 @@ export const FKIND_SF_DINGSHI = pick(env.VITE_FKIND_SF_DINGSHI, 'd4f6a8c0e2b44d6
 /** form kind of the timing-strategy form */
 export const FKIND_CRON = pick(env.VITE_FKIND_CRON, 'd4f6a8c0e2b44d6f8a0c2e4b6d8f0a53')
 /** form kind of the alert handling form (records by "refkind_deal_yujing" and the event's id) */
-export const FKIND_YUJING_DEAL = pick(env.VITE_FKIND_YUJING_DEAL, 'd4f6a8c0e2b44d6f8a0c2e4b6d8f0a51')
+export const FKIND_YUJING_DEAL = pick(env.VITE_FKIND_YUJING_DEAL, 'e7a9c1b3d5f74e9a1c3e5b7d9f1a3c61')
 /** form kind of the form that adds a monitored scale */
-export const FKIND_JIANCE_ADD = pick(env.VITE_FKIND_JIANCE_ADD, 'd4f6a8c0e2b44d6f8a0c2e4b6d8f0a52')
+export const FKIND_JIANCE_ADD = pick(env.VITE_FKIND_JIANCE_ADD, 'e7a9c1b3d5f74e9a1c3e5b7d9f1a3c62')

@@ -58,9 +58,9 @@ const VISIT_TAB = AUDIT_TABS[1].uuid
 
 /** The "我的" rows of the group "科研采集" for an auditor, in the form of the menu's seed. */
 export const AUDIT_MENU_ROWS = [
-  { uuid: 'b8d0f2a4c6e84b0d2f4a6c8e0b2d4f01', name: '数据审核', tip: '审核', imgurl: 'icon-menu-audit', unitopage: 'subpkg/pages/data-audit/data-audit-main/data-audit-main', czparams: { navtitle: '数据审核' } },
+  { uuid: 'b8d0f2a4c6e84b0d2f4a6c8e0b2d4f11', name: '数据审核', tip: '审核', imgurl: 'icon-menu-audit', unitopage: 'subpkg/pages/data-audit/data-audit-main/data-audit-main', czparams: { navtitle: '数据审核' } },
   {
-    uuid: 'b8d0f2a4c6e84b0d2f4a6c8e0b2d4f02',
+    uuid: 'b8d0f2a4c6e84b0d2f4a6c8e0b2d4f12',
     name: '数据明细',
     tip: AUDIT_KINDS[0].note,
     imgurl: 'icon-menu-audit-list',

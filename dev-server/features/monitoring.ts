@@ -17,7 +17,7 @@ import { SCALES, RUN_REFKIND } from './collection-runs'
 const J = '/pub/morva/zauth/jcyj/'
 const Y = '/pub/morva/zauth/ywkind/'
 /** The form kinds of monitoring (the app's settings name the same). */
-export const MONITORING_FKINDS = { deal: 'd4f6a8c0e2b44d6f8a0c2e4b6d8f0a51', addScale: 'd4f6a8c0e2b44d6f8a0c2e4b6d8f0a52' } as const
+export const MONITORING_FKINDS = { deal: 'e7a9c1b3d5f74e9a1c3e5b7d9f1a3c61', addScale: 'e7a9c1b3d5f74e9a1c3e5b7d9f1a3c62' } as const
 export const DEAL_REFKIND = 'refkind_deal_yujing'
 
 /** The handling states: the list badge's text and colour (one of them not a plain colour). */
