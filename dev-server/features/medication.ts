@@ -80,9 +80,7 @@ export function demoDosings(patients: readonly Pick<Patient, 'patuid' | 'docuid'
 
 export function register(ctx: DemoContext) {
   let dosings: Dosing[] = []
-  const pictures = new Map<string, string>()
   const draw = (pid: string, label: string) => {
-    pictures.set(pid, label)
     putSvg(ctx.files, pid, pictureSvg(pid, label))
     return pid
   }
@@ -100,7 +98,6 @@ export function register(ctx: DemoContext) {
   }
   ctx.onReset(() => {
     dosings = []
-    pictures.clear()
   })
   const signedIn = (req: DemoRequest, fn: (mine: Dosing[], u: DemoUser) => Reply): Reply => {
     const u = ctx.userOf(req)
@@ -122,16 +119,18 @@ export function register(ctx: DemoContext) {
       return ok(ids.map((patuid) => ({ title: nameOf(u, patuid), note: `共 ${day.filter((d) => d.patuid === patuid).length} 次用药`, patuid, docuid: u.uid, rcdate: req.fields.rcdate })))
     }),
   )
-  main.get(Y + 'main/list/eachdate', (req) => {
-    if (!isTeamPatient(ctx, ctx.userOf(req)?.uid ?? '', req.fields.patuid)) return ctx.userOf(req) ? fail('该患者不在您的团队中') : fail('登录已失效，请重新登录', 401)
-    return signedIn(req, (mine) =>
+  /** a read of one patient, who must be of the doctor's team */
+  const ofPatient = (req: DemoRequest, fn: (mine: Dosing[]) => Reply) =>
+    signedIn(req, (mine, u) => (isTeamPatient(ctx, u.uid, req.fields.patuid) ? fn(mine) : fail('该患者不在您的团队中')))
+  main.get(Y + 'main/list/eachdate', (req) =>
+    ofPatient(req, (mine) =>
       ok(
         mine
           .filter((d) => d.patuid === req.fields.patuid && d.rcdate === req.fields.rcdate)
           .map((d) => ({ yrmuuid: d.yrmuuid, cishu: d.cishu, content: d.content, totalblfy: d.totalblfy, blfyflag: d.blfyflag, detaillist: d.drugs.map((g) => ({ title: g.title, summary: g.summary, blfy: g.blfy })) })),
       ),
-    )
-  })
+    ),
+  )
   const gallery = (ids: string[]) => ids.map((realpath) => ({ realpath }))
   main.get(Y + 'detail/list/every/time', (req) => withDosing(req, (d) => ok(d.drugs.map((g) => ({ title: g.title, note: g.summary, yytplist: gallery(g.pics), blfytplist: gallery(g.blfypics) })))))
   main.get(Y + 'blfy/detail/signal', (req) => withDosing(req, (d) => ok({ blfyms: d.totalblfy, blfytplist: gallery(d.totalpics) })))
@@ -149,8 +148,7 @@ export function register(ctx: DemoContext) {
     }),
   )
   main.get(Y + 'main/list/eachpat', (req) =>
-    signedIn(req, (mine) => {
-      if (!mine.some((d) => d.patuid === req.fields.patuid) && !isTeamPatient(ctx, ctx.userOf(req)!.uid, req.fields.patuid)) return fail('该患者不在您的团队中')
+    ofPatient(req, (mine) => {
       const days = [...new Set(mine.filter((d) => d.patuid === req.fields.patuid).map((d) => d.rcdate))]
       return ok(
         paged(
