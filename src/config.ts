@@ -201,3 +201,5 @@ export const FKIND_CRON = pick(env.VITE_FKIND_CRON, 'd4f6a8c0e2b44d6f8a0c2e4b6d8
 export const FKIND_YUJING_DEAL = pick(env.VITE_FKIND_YUJING_DEAL, 'e7a9c1b3d5f74e9a1c3e5b7d9f1a3c61')
 /** form kind of the form that adds a monitored scale */
 export const FKIND_JIANCE_ADD = pick(env.VITE_FKIND_JIANCE_ADD, 'e7a9c1b3d5f74e9a1c3e5b7d9f1a3c62')
+/** the form kind of an adverse reaction's handling records */
+export const FKIND_BLFY_DEAL = pick(env.VITE_FKIND_BLFY_DEAL, 'yyrc_blfy_deal')

@@ -77,6 +77,7 @@ interface ImportMetaEnv {
   readonly VITE_DISTRICTS?: string
   readonly VITE_TEST_DOWNLOAD_KEY?: string
   readonly VITE_HUIFANG_PHONE_FKIND?: string
+  readonly VITE_FKIND_BLFY_DEAL?: string
   readonly VITE_HUIFANG_PHONE_KIND?: string
   readonly VITE_FKIND_SF_SHOUDONG?: string
   readonly VITE_FKIND_SF_DINGSHI?: string

@@ -151,6 +151,8 @@ const weekdayOf = (ghdate: string) => WEEKDAYS[new Date(ghdate + 'T00:00:00Z').g
 const finishflag = (code: number) => (code === 30 ? 1 : code === 40 ? -1 : 0)
 /** Today's date in the demo city, "YYYY-MM-DD". */
 export const todayInCity = () => dateText(today())
+/** The day `n` days from today in the demo city (back for a negative `n`), "YYYY-MM-DD". */
+export const dayInCity = (n: number) => dateText(addDays(today(), n))
 
 export function register(ctx: DemoContext) {
   const seed = ctx.seed<BookingSeedFile>('booking')

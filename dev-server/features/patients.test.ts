@@ -42,6 +42,7 @@ describe('the demo patients', () => {
     ['patdiszlzx/detail/result', 'POST'],
     ['jymfm/xxjz/detail/list/page/with/docuid/patuid', 'GET'],
     ['yygh/myyuyue/jiuzhen/detail/list/page', 'GET'],
+    ['patblresult/detail/list/page', 'GET'],
   ] as const)('%s: a patient outside the doctor\'s team is refused, whatever docuid is sent', async (path, method) => {
     for (const docuid of [LI.uid, OTHER_DOCTOR]) expect((await call(path, { patuid: OUTSIDE, docuid, pageNo: '1', pageSize: '10' }, method)).status).toBe(1)
     expect((await call(path, { patuid: WANG_FANG, docuid: LI.uid, pageNo: '1', pageSize: '10' }, method)).status).toBe(0)

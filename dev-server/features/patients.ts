@@ -122,6 +122,21 @@ export function register(ctx: DemoContext) {
     resultms: v.resultms,
   })
   get('jymfm/xxjz/detail/list/page/with/docuid/patuid', (p, _u, req) => ok(paged([...p.visits].sort((a, b) => b.cishu - a.cishu).map(visitRow), req.fields)))
+  // the medical records: one per offline visit, its visit sheet's answers read-only
+  get('patblresult/detail/list/page', (p, _u, req) =>
+    ok(
+      paged(
+        [...p.visits]
+          .sort((a, b) => b.cishu - a.cishu)
+          .map((v) => ({
+            detail: { bloriginms: '线下门诊', cishu: v.cishu, bldatems: v.jzdate },
+            odic: { shouzhenflag: v.shouzhenflag, zksmuuid: ZKSM_JIUZHENDAN, refkind: OFFLINE_SHEET_REFKIND, refuuid: v.refuuid },
+            note: v.note,
+          })),
+        req.fields,
+      ),
+    ),
+  )
   /** the visit of a team patient by its sheet's record id */
   const withVisit = (req: DemoRequest, id: string | undefined, fn: (v: Visit, p: Patient) => Reply): Reply =>
     signedIn(req, (u) => {

@@ -15,7 +15,7 @@ import { unreadNotifyCount } from './home'
 
 /** the notifications row: its note says "新消息" only while the user has unread ones */
 const NOTIFY_ROW = '6c1f2e3d4b5a69788796a5b4c3d2e1f0'
-import { todayInCity } from './booking'
+import { dayInCity, todayInCity } from './booking'
 import { VISIT_SHEET_ICONS } from './visit-sheets'
 import { auditMenuRows } from './data-audit'
 import { PROGRESS_MENU_ROWS } from './progress'
@@ -28,7 +28,7 @@ interface MenuRowSeed {
   tip: string
   imgurl: string
   unitopage: string
-  /** parameters put into the route's czparams when served ("{main}" is the main server, "{data}" the data host, "{today}" today's date in the demo city) */
+  /** parameters put into the route's czparams when served ("{main}" is the main server, "{data}" the data host, "{today}" today's date in the demo city, "{today-13}" thirteen days before) */
   czparams?: Record<string, string>
 }
 interface Notice {
@@ -133,7 +133,7 @@ export function register(ctx: DemoContext) {
     const u = ctx.userOf(req)
     return u ? fn(u) : fail('登录状态已失效，请重新登录')
   }
-  const addresses = (text: string) => text.replace('{main}', ctx.main.url).replace('{data}', ctx.data.url).replace('{today}', todayInCity())
+  const addresses = (text: string) => text.replace('{main}', ctx.main.url).replace('{data}', ctx.data.url).replace('{today-13}', dayInCity(-13)).replace('{today}', todayInCity())
 
   function menuRow(r: MenuRowSeed) {
     const { czparams, ...row } = r

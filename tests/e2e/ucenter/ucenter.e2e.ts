@@ -54,7 +54,7 @@ describe('the "我的" tab', () => {
     expect(await head.locator('img').getAttribute('src')).toMatch(/\/pub\/morva\/mapi\/img\?id=avatar-liming$/)
     // the professional's groups under their headings, the form examples in a group of their own
     expect(await groupHeadings(page)).toEqual(['个人信息', '医生服务', '科研采集', '研究主体', '项目管理', '调解与监督', '我的家庭', '表单示例', '帮助与反馈', '账号与设置'])
-    expect((await groupTitles(page)).map((g) => g.length)).toEqual([2, 6 + 6, 4 + COLLECTION_RUN_MENU_ROWS.length, 5, 4 + 3 + ALLOCATION_MENU_ROWS.length + AUDIT_MENU_ROWS.length, 3, 3, 7 + 3, 4, 3])
+    expect((await groupTitles(page)).map((g) => g.length)).toEqual([2, 6 + 6 + 2, 4 + COLLECTION_RUN_MENU_ROWS.length, 5, 4 + 3 + ALLOCATION_MENU_ROWS.length + AUDIT_MENU_ROWS.length, 3, 3, 7 + 3, 4, 3])
     expect(await menuRow(page, '我的通知').locator('.van-cell__value').innerText()).toBe('新消息')
     expect(await menuFlags()).toEqual([['nuv_wuye', 'common', '0']])
     const session = await page.evaluate(() => (window as any).__qx.login().userInfo)
@@ -215,11 +215,19 @@ describe('the rows of the menu', () => {
       随访列表: 'subpkg/pages/suifang/suifang-tab/suifang-tab',
       监测预警: 'subpkg/pages/jiance-yujing/jiance-yujing',
       业务量表设置: 'subpkg/pages/ywkind-doc-zksm/ywkind-doc-zksm-setting',
+      不良反应: 'subpkg/pages/yongyao-manage/yongyao-blfy-tab/yongyao-blfy-tab',
     }
+    // rows that share their name with a row above, told apart by their note
+    const twins: [name: string, note: string, route: string][] = [['用药记录', '近两周的患者用药', 'subpkg/pages/yongyao-manage/yongyao-record/yongyao-record']]
     const names = (await groupTitles(page)).flat()
-    expect(names.sort()).toEqual(Object.keys(pages).sort())
-    for (const [name, route] of Object.entries(pages)) {
-      await menuRow(page, name).click()
+    expect(names.sort()).toEqual([...Object.keys(pages), ...twins.map(([n]) => n)].sort())
+    const rowOf = (name: string, note?: string) => {
+      const twin = twins.find(([n]) => n === name)
+      if (note) return menuRow(page, name).filter({ hasText: note })
+      return twin ? menuRow(page, name).filter({ hasNotText: twin[1] }) : menuRow(page, name)
+    }
+    for (const [name, route, note] of [...Object.entries(pages), ...twins.map(([n, note, r]) => [n, r, note] as const)]) {
+      await rowOf(name, note).click()
       await expect.poll(() => topRoute(page)).toBe(route)
       if (route.startsWith('subpkg/pages/u-center') || route.includes('help-center') || route.includes('wendang')) expect(await title(page)).toBe(name)
       await page.evaluate(() => (window as any).__qx.router.navigateBack())
