@@ -159,3 +159,35 @@ export const FKIND_PAT_DELETE = pick(env.VITE_FKIND_PAT_DELETE, 'c2e4a6b8d0f24e6
 export const FKIND_PAT_PHOTOS = pick(env.VITE_FKIND_PAT_PHOTOS, 'c2e4a6b8d0f24e6a8c1b3d5f7a9e0c46')
 /** form kind of the form that adds an offline visit for a patient */
 export const FKIND_XXMZ_ADD = pick(env.VITE_FKIND_XXMZ_ADD, 'c2e4a6b8d0f24e6a8c1b3d5f7a9e0c47')
+
+export interface District {
+  /** sent to the server */
+  key: string
+  /** the heading of its table */
+  name: string
+}
+const DEMO_DISTRICTS: District[] = [
+  { key: 'chaoyang', name: '朝阳区' },
+  { key: 'haidian', name: '海淀区' },
+  { key: 'dongcheng', name: '东城区' },
+  { key: 'xicheng', name: '西城区' },
+]
+/** The districts of a JSON list of {key, name}; a text that does not read so gives the fallback. */
+export function readDistricts(text: string | undefined, fallback: District[]): District[] {
+  if (!text) return fallback
+  try {
+    const rows: unknown = JSON.parse(text)
+    if (!Array.isArray(rows)) return fallback
+    const out = rows.filter((r): r is District => !!r && typeof r.key === 'string' && r.key !== '' && typeof r.name === 'string')
+    return out.length ? out.map((r) => ({ key: r.key, name: r.name })) : fallback
+  } catch {
+    return fallback
+  }
+}
+/** the districts of the district tables, in order: a JSON list of {key, name} */
+export const DISTRICTS = readDistricts(env.VITE_DISTRICTS, DEMO_DISTRICTS)
+/** the download key of the fixed file of the test download page (33 hexadecimal digits) */
+export const TEST_DOWNLOAD_KEY = pick(env.VITE_TEST_DOWNLOAD_KEY, '5e7a9c1b3d5f4e7a9c1b3d5f7e9a1c3b5')
+/** the collected contact telephone that a return visit's form starts with: its form kind and its item */
+export const HUIFANG_PHONE_FKIND = pick(env.VITE_HUIFANG_PHONE_FKIND, 'demo_visit_rules')
+export const HUIFANG_PHONE_KIND = pick(env.VITE_HUIFANG_PHONE_KIND, '3#@#fc20011ae091167868a153cc74e65a7b#@#联系电话')

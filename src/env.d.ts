@@ -74,6 +74,10 @@ interface ImportMetaEnv {
   readonly VITE_FKIND_PAT_DELETE?: string
   readonly VITE_FKIND_PAT_PHOTOS?: string
   readonly VITE_FKIND_XXMZ_ADD?: string
+  readonly VITE_DISTRICTS?: string
+  readonly VITE_TEST_DOWNLOAD_KEY?: string
+  readonly VITE_HUIFANG_PHONE_FKIND?: string
+  readonly VITE_HUIFANG_PHONE_KIND?: string
 }
 
 declare module '*.vue' {

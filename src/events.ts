@@ -70,6 +70,16 @@ export interface AppEvents {
   refreshAuditDetailDataList: Record<string, never>
   /** a booking kind list changed: the booking management hub reloads its settings */
   refreshGuahaoManageData: Record<string, never>
+  /** a unified allocation of collectors was sent: the allocation records reload */
+  userTongyiFenpeiSuccess: Record<string, never>
+  /** a business lead was allocated: the allocation records reload */
+  ywfzFenpeiSuccess: Record<string, never>
+  /** a region's collection right was withdrawn: the permissions hub reloads */
+  huishouDataCaijiLimitSuccess: Record<string, never>
+  /** a return visit was stored: the record's visit list reloads */
+  refreshHuifangListData: Record<string, never>
+  /** a research subject was deleted from its project on the visits page */
+  deletePatSuccess: Record<string, never>
 }
 
 export interface OutboxChange {
@@ -109,6 +119,11 @@ export const EV = {
   refreshAuditDetailTabData: 'refreshAuditDetailTabData',
   refreshAuditDetailDataList: 'refreshAuditDetailDataList',
   refreshGuahaoManageData: 'refreshGuahaoManageData',
+  userTongyiFenpeiSuccess: 'userTongyiFenpeiSuccess',
+  ywfzFenpeiSuccess: 'ywfzFenpeiSuccess',
+  huishouDataCaijiLimitSuccess: 'huishouDataCaijiLimitSuccess',
+  refreshHuifangListData: 'refreshHuifangListData',
+  deletePatSuccess: 'deletePatSuccess',
 } as const satisfies { [K in AppEventName]: K }
 
 /** Tags of the visit sheets opened on the collection page (`comDataCollectType`), by opener. */

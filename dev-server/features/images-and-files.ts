@@ -64,7 +64,8 @@ export function register(ctx: DemoContext) {
     svc.get('/pub/morva/mapi/file', (r) => {
       const key = r.query.downloadkey ?? r.query.id ?? ''
       const stored = ctx.files.get(key)
-      if (stored) return { body: stored.data, contentType: stored.mimeType, headers: { 'Content-Disposition': `inline; filename="${encodeURIComponent(stored.filename)}"` } }
+      if (stored)
+        return { body: stored.data, contentType: stored.mimeType, headers: { 'Content-Disposition': `inline; filename="${encodeURIComponent(stored.filename)}"`, 'Content-Length': String(stored.data.length) } }
       return { statusCode: 404, body: 'no such file' }
     })
   }

@@ -1,9 +1,10 @@
 // The research project of the demo: its regions (one the district region, one an assessment
 // project, one whose work has not started), tables, added users, collector groups, allocation
 // records, business leads with their assignments, and the revocation of rights; the progress
-// overview of each region with its five dimensions, the dimension lists, the district figures
-// and the data export. The signed-in members of the project see it; the current region and
-// the lead's current work are remembered per user until the next reset. `projectAdmin(ctx)`
+// overview of each region with its five dimensions (the lists by dimension, the district
+// tables and the export are `features/progress.ts`). The signed-in members of the project
+// see it; the current region and the lead's current work are remembered per user until the
+// next reset. `projectAdmin(ctx)`
 // is the store for the allocation and revocation features.
 import type { DemoContext, DemoUser } from '../lib/context'
 import { ok, fail, type DemoRequest, type Reply } from '../lib/service'
@@ -44,7 +45,7 @@ interface AllocationSeed {
   summary: string
   content: string
 }
-interface ProjectUser {
+export interface ProjectUser {
   docuid: string
   name: string
   mobile: string
@@ -82,6 +83,8 @@ export interface ProjectAdminStore {
   loginRevoked: Set<string>
   /** regions whose collection right is withdrawn */
   collectionRevoked: Set<string>
+  /** users added through the add form since the reset, after the seeded ones */
+  addedUsers: ProjectUser[]
   isMember(uid: string): boolean
   region(kdmuuid: string | undefined): RegionSeed | undefined
 }
@@ -103,6 +106,7 @@ export function projectAdmin(ctx: DemoContext): ProjectAdminStore {
     allocations: [],
     loginRevoked: new Set(),
     collectionRevoked: new Set(),
+    addedUsers: [],
     isMember: (uid) => seed.members.includes(uid),
     region: (kdmuuid) => s.regions.find((r) => r.uuid === kdmuuid),
   }
@@ -114,6 +118,7 @@ export function projectAdmin(ctx: DemoContext): ProjectAdminStore {
     s.allocations = clone(seed.allocations)
     s.loginRevoked.clear()
     s.collectionRevoked.clear()
+    s.addedUsers = []
   }
   restore()
   ctx.onReset(restore)
@@ -160,7 +165,8 @@ export function register(ctx: DemoContext) {
   const get = (path: string, fn: (req: DemoRequest) => Reply) => ctx.main.get(Z + path, fn)
   const post = (path: string, fn: (req: DemoRequest) => Reply) => ctx.main.post(Z + path, fn)
   const byName = (name: string) => seed.users.find((x) => x.name === name)
-  const userRow = (x: ProjectUser) => ({ value: `${x.docuid}#@#${x.name}#@#${x.mobile}`, text: `${x.name}（${x.mobile}）` })
+  /** a user choice row: the value is the user id */
+  const userRow = (x: ProjectUser) => ({ value: x.docuid, text: `${x.name}（${x.mobile}）` })
   const percent = (r: RegionSeed, i: number) => seed.progress[r.uuid]?.[i] ?? 0
   const done = (total: number, p: number) => Math.round((total * p) / 100)
   const leadsOf = (u: DemoUser) => store.leads.filter((a) => a.ywfzuuid === u.uid)
@@ -195,74 +201,6 @@ export function register(ctx: DemoContext) {
           activecolor: seed.colors[i % seed.colors.length],
         })),
       })
-    }),
-  )
-
-  // ---- progress by dimension
-
-  const bar = (p: number) => ({ process: p, activecolor: p >= 100 ? '#07c160' : '#1989fa' })
-  const subjects = (r: RegionSeed, p: number) =>
-    seed.tables.slice(0, 2).map((t, i) => ({
-      zttitle: `${t.title} · 第 ${i + 1} 批`,
-      ztsummary: t.summary,
-      txzt: `<p>已填写 <b>${Math.min(100, p + i * 5)}%</b></p>`,
-      ctime: '2026-12-0' + (i + 1) + ' 09:00:00',
-      refkind: 'keti',
-      refuuid: r.uuid.slice(0, 28) + 'f00' + i,
-      ...bar(Math.min(100, p + i * 5)),
-    }))
-  get('ktjd/detail/list/leibie', (req) =>
-    inRegion(req, (r) =>
-      ok(
-        seed.categories.map((c, i) => {
-          const p = Math.max(0, percent(r, 0) - i * 8)
-          const total = Math.round(r.tnumber / 3)
-          return { title: c.showtitle, numberms: `${total} / ${done(total, p)} / ${total - done(total, p)}`, style: 'color:#1989fa;border-color:#1989fa', summary: c.showsummary, processms: `完成 ${p}%`, ztlist: subjects(r, p), ...bar(p) }
-        }),
-      ),
-    ),
-  )
-  get('ktjd/detail/list/zhuti', (req) => inRegion(req, (r) => ok(subjects(r, percent(r, 1)))))
-  get('ktjd/detail/list/team', (req) =>
-    inRegion(req, (r) =>
-      ok(
-        store.groups
-          .filter((g) => g.kdmuuid === r.uuid)
-          .map((g, i) => {
-            const p = Math.max(0, percent(r, 2) - i * 10)
-            return { title: g.teamname, numberms: `60 / ${done(60, p)} / ${60 - done(60, p)}`, summary: g.tdes, processms: `组长：${g.leader}`, ...bar(p) }
-          }),
-      ),
-    ),
-  )
-  const people = (r: RegionSeed) => seed.users.map((x, i) => ({ x, p: Math.max(0, percent(r, 3) - i * 12) }))
-  get('ktjd/detail/list/doctor', (req) =>
-    inRegion(req, (r) =>
-      ok(people(r).map(({ x, p }, i) => ({ title: x.name, docuid: x.docuid, kdmuuid: r.uuid, summary: x.hosname, processms: `30 / ${done(30, p)} / ${i === 0 ? 2 : 0}`, processsucc: [1, 0, -1, 1][i % 4], ...bar(p) }))),
-    ),
-  )
-  get('ktjd/detail/list/doctor/ceping', (req) =>
-    inRegion(req, (r) => ok(people(r).map(({ x, p }) => ({ title: x.name, mobile: x.mobile, docuid: x.docuid, processms: `20 / ${done(20, p)} / 0`, ztlist: subjects(r, p), ...bar(p) })))),
-  )
-  get('ktjd/detail/list/ywfz', (req) =>
-    inRegion(req, (r) =>
-      ok(
-        store.leads
-          .filter((a) => a.kdmuuid === r.uuid)
-          .map((a) => {
-            const lead = ctx.users.find((x) => x.uid === a.ywfzuuid)
-            const p = percent(r, 4)
-            return { title: lead?.name ?? '业务负责人', numberms: `${a.ywfzztnumber} / ${done(a.ywfzztnumber, p)} / ${a.ywfzztnumber - done(a.ywfzztnumber, p)}`, summary: r.title, processms: leadState(a), ...bar(p) }
-          }),
-      ),
-    ),
-  )
-  const COUNT_TEXT: Record<string, string> = { leibie: '类别', zhuti: '主体', xiaozu: '小组', renyuan: '人员', ywfz: '业务负责人' }
-  get('ktjd/detail/shuliang/ztms', (req) =>
-    inRegion(req, (r) => {
-      const what = COUNT_TEXT[req.fields.kind ?? '']
-      if (!what) return fail('统计类型不正确')
-      return ok({ miaoshu: `<p>${r.title}按${what}统计：计划 <b>${r.tnumber}</b>，已完成 <b>${done(r.tnumber, percent(r, 0))}</b></p>` })
     }),
   )
 
@@ -314,21 +252,6 @@ export function register(ctx: DemoContext) {
     }),
   )
 
-  // ---- district figures and the data export
-
-  get('ktjd/update/quxian/data/process', (req) => member(req, () => ok(null, '区县数据已更新')))
-  const exportFile = (name: string) => ctx.data.url + '/pub/morva/mapi/file?downloadkey=' + encodeURIComponent(name)
-  get('zcc/export/data/main/detail/list', (req) =>
-    inRegion(req, (r) =>
-      ok([
-        { title: `${r.title} · 第 2 批导出`, summary: '2026-12-20 18:00 生成', filelist: [{ downurl: exportFile('export-batch2.xlsx'), downtitle: '数据汇总.xlsx' }, { downurl: exportFile('export-batch2.zip'), downtitle: '水印图.zip' }] },
-        { title: `${r.title} · 第 1 批导出`, summary: '2026-12-01 18:00 生成', filelist: [{ downurl: exportFile('export-batch1.xlsx'), downtitle: '数据汇总.xlsx' }] },
-      ]),
-    ),
-  )
-  get('zcc/export/data/main/create', (req) => inRegion(req, (r) => (r.type === 20 ? ok(null, '压缩包已生成') : fail('仅测评项目可生成压缩包'))))
-  get('zcc/export/all/zhibiao/data/bykmuuid', (req) => inRegion(req, () => ok({ downurl: exportFile('all-data.xlsx') }, '数据EXCEL已生成')))
-
   // ---- regions, tables and totals
 
   get('ktdq/manage/detail/list', (req) =>
@@ -343,45 +266,17 @@ export function register(ctx: DemoContext) {
   get('ktdq/keti/detail/list/bykdmuuid', (req) => inRegion(req, categoryRows))
   get('keti/main/detail/list/bykdmuuid', (req) => inRegion(req, categoryRows))
   get('keti/total/cjztnumber/bykdmuuid', (req) => inRegion(req, (r) => ok({ tnumber: r.tnumber, kfpnumber: r.kfpnumber })))
-  get('ktdq/total/cjztnumber/withself/bykdmuuid', (req) =>
-    inRegion(req, (r, u) => {
-      const mine = leadsOf(u).filter((a) => a.kdmuuid === r.uuid).reduce((n, a) => n + a.ywfzztnumber, 0)
-      return ok({ tnumber: mine, kfpnumber: Math.min(mine, r.kfpnumber) })
-    }),
-  )
   get('keti/biaoge/manage/detail/list', (req) => member(req, () => ok(seed.tables)))
   const tableChoices = () => ok(seed.tables.map((t) => ({ value: t.uuid, text: t.title })))
   get('keti/biaoge/manage/dict/show', (req) => member(req, tableChoices))
-  get('keti/biaoge/manage/dict/show/withdiqu/byself', (req) => member(req, tableChoices))
 
-  // ---- allocation, business leads and groups
+  // ---- allocation, business leads and groups (the records, the unified allocation and its
+  // sources are features/allocation.ts)
 
-  get('keti/fenpei/main/detail/list', (req) =>
-    member(req, () => {
-      const kind = req.fields.fenpeitype
-      if (kind !== 'caiji' && kind !== 'ywfz') return fail('分配类型不正确')
-      return ok(store.allocations.filter((a) => a.fenpeitype === kind).map(({ uuid, title, righttext, summary }) => ({ uuid, title, righttext, summary })))
-    }),
-  )
   get('keti/fenpei/user/detail/signal', (req) =>
     member(req, () => {
       const a = store.allocations.find((x) => x.uuid === req.fields.kfumuuid)
       return a ? ok({ content: a.content }) : fail('分配记录不存在')
-    }),
-  )
-  post('keti/fenpei/docs/toketi/tongyi', (req) =>
-    member(req, () => {
-      let details: unknown
-      try {
-        details = JSON.parse(Buffer.from(req.fields.details ?? '', 'base64').toString('utf8'))
-      } catch {
-        return fail('分配内容不正确')
-      }
-      if (typeof details !== 'object' || details === null) return fail('分配内容不正确')
-      const d = details as Record<string, unknown>
-      const r = store.region(String(d.kdmuuid ?? ''))
-      store.allocations.unshift({ uuid: newId(), fenpeitype: 'caiji', title: r?.title ?? '统一分配', righttext: '已分配', summary: nowText().slice(0, 16) + ' 统一分配', content: JSON.stringify(details, null, 1) })
-      return ok(null, '分配成功')
     }),
   )
   post('ktdq/ywfz/fenpei', (req) =>
@@ -408,13 +303,10 @@ export function register(ctx: DemoContext) {
   get('jymfm/team/detail/list/show/byadduid', (req) =>
     member(req, () => ok(store.groups.map((g) => ({ title: g.teamname, righttext: `${g.members} 人`, summary: `${store.region(g.kdmuuid)?.title ?? ''} · 组长 ${g.leader}` })))),
   )
-  post('jymfm/team/detail/list/dict/show/bykmuuid/withself', (req) =>
-    member(req, () => (seed.tables.some((t) => t.uuid === req.fields.kmuuid) ? ok(store.groups.map((g) => ({ value: g.teamname, text: g.teamname }))) : fail('表格不存在'))),
-  )
 
   // ---- added users
 
-  const addedRows = () => ok(seed.users.map((x) => ({ name: x.name, hosname: x.hosname, mobile: x.mobile })))
+  const addedRows = () => ok([...seed.users, ...store.addedUsers].map((x) => ({ name: x.name, hosname: x.hosname, mobile: x.mobile })))
   get('keti/doctor/add/detail/list/byself', (req) => member(req, addedRows))
   get('jymfm/doctor/detail/list/dict/show/byadduid', (req) => member(req, () => ok(seed.users.map(userRow))))
   get('jymfm/doctor/detail/list/byadduid', (req) => member(req, addedRows))

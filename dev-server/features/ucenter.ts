@@ -18,6 +18,8 @@ const NOTIFY_ROW = '6c1f2e3d4b5a69788796a5b4c3d2e1f0'
 import { todayInCity } from './booking'
 import { VISIT_SHEET_ICONS } from './visit-sheets'
 import { auditMenuRows } from './data-audit'
+import { PROGRESS_MENU_ROWS } from './progress'
+import { ALLOCATION_MENU_ROWS } from './allocation'
 
 interface MenuRowSeed {
   uuid: string
@@ -93,7 +95,7 @@ const HEADER_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="
 <path d="M0 200 C 150 160, 300 250, 450 205 S 650 170, 750 210 L 750 260 L 0 260 Z" fill="rgba(255,255,255,.14)"/></svg>`
 
 /** The names under which a menu group includes rows that a feature keeps. */
-type IncludedRows = 'form-demos' | 'indicators' | 'research'
+type IncludedRows = 'form-demos' | 'indicators' | 'research' | 'project-admin'
 
 /** The pictures of the "表单示例" rows, by their picture ids. */
 const FORM_DEMO_ICONS: Record<string, string> = {
@@ -145,13 +147,14 @@ export function register(ctx: DemoContext) {
   }
   const users = Object.keys(seed.menus).filter((k) => k !== 'guest')
   const withNote = (uid: string) => (r: MenuRowSeed): MenuRowSeed => (r.uuid === NOTIFY_ROW ? { ...r, tip: unreadNotifyCount(ctx, uid) > 0 ? '新消息' : '' } : r)
-  // the research group shows the project's progress pages to its members and the project's subjects to everyone, the audit pages to an auditor
+  // the research group shows the project's subjects to everyone; the project group its progress, allocation and
+  // rights pages to its members and the audit pages to an auditor
   const included = (name: IncludedRows, uid: string): MenuRowSeed[] =>
     name === 'form-demos' ? FORM_DEMO_MENU_ROWS
     : name === 'indicators' ? INDICATOR_MENU_ROWS
+    : name === 'research' ? collectionRunMenuRows(ctx)
     : [
-        ...(projectAdmin(ctx).isMember(uid) ? RESEARCH_MENU_ROWS : []),
-        ...collectionRunMenuRows(ctx),
+        ...(projectAdmin(ctx).isMember(uid) ? [...RESEARCH_MENU_ROWS, ...PROGRESS_MENU_ROWS, ...ALLOCATION_MENU_ROWS] : []),
         // an auditor's audit kinds and one kind's records
         ...auditMenuRows(uid),
       ]

@@ -52,6 +52,8 @@ export interface Override {
   hangUp?: boolean
   /** answer a redirect (statusCode, default 302) to this address */
   redirect?: string
+  /** only for requests whose fields have these values */
+  fields?: Record<string, string>
 }
 
 export interface LoggedRequest {
@@ -170,7 +172,13 @@ export class Service {
       json: parsed.json,
       at: Date.now(),
     })
-    const ov = this.overrides.find((o) => o.path === parsed.path && (!o.method || o.method.toUpperCase() === parsed.method) && (o.times === undefined || o.times > 0))
+    const ov = this.overrides.find(
+      (o) =>
+        o.path === parsed.path &&
+        (!o.method || o.method.toUpperCase() === parsed.method) &&
+        (o.times === undefined || o.times > 0) &&
+        Object.entries(o.fields ?? {}).every(([k, v]) => parsed.fields[k] === v),
+    )
     if (ov) {
       if (ov.times !== undefined) ov.times--
       if (ov.delayMs) await new Promise((r) => setTimeout(r, ov.delayMs))

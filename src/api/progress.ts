@@ -41,6 +41,41 @@ export interface LeadRegionSummary {
   kdmname?: string
 }
 
+/** A research subject's progress: a row of the subject page, an entry of a row's `ztlist`. */
+export interface SubjectProgress {
+  zttitle: string
+  ztsummary?: string
+  /** the filling state, rich text */
+  txzt?: string
+  /** creation time */
+  ctime?: string
+  process?: number
+  activecolor?: string
+  /** the published scale of the subject's collection; a subject without it opens nothing */
+  zksmuuid?: string
+  refkind?: string
+  refuuid?: string
+}
+
+/** A row of a dimension list: a category, group, person or business lead. */
+export interface ProgressRow {
+  title: string
+  /** the row's three counts as one text */
+  numberms?: string
+  /** the inline style of the row's chip (categories) */
+  style?: string
+  summary?: string
+  processms?: string
+  process?: number
+  activecolor?: string
+  /** a person's records: 0, -1 or another value */
+  processsucc?: number
+  docuid?: string
+  kdmuuid?: string
+  mobile?: string
+  ztlist: SubjectProgress[]
+}
+
 export interface ExportBatch {
   title: string
   summary?: string
@@ -53,13 +88,13 @@ const get = <T = unknown>(path: string, data?: Record<string, unknown>) => reque
 /** The user's region rows; the current one flagged `selectflag` 1. */
 export const getJinduGaikuangDetailList = () => get<ProjectRegion.ProgressRow[]>('ktjd/gaikuang/detail/map/list')
 export const getJinduGaikuang = (kdmuuid: string) => get<ProgressOverview>('ktjd/detail/gaikuang', { kdmuuid })
-export const getJinduDetailLeibie = (kdmuuid: string) => get<unknown[]>('ktjd/detail/list/leibie', { kdmuuid })
-export const getJinduDetailZhuti = (kdmuuid: string) => get<unknown[]>('ktjd/detail/list/zhuti', { kdmuuid })
-export const getJinduDetailTeam = (kdmuuid: string) => get<unknown[]>('ktjd/detail/list/team', { kdmuuid })
-export const getJinduDetailDoctor = (kdmuuid: string) => get<unknown[]>('ktjd/detail/list/doctor', { kdmuuid })
+export const getJinduDetailLeibie = (kdmuuid: string) => get<ProgressRow[]>('ktjd/detail/list/leibie', { kdmuuid })
+export const getJinduDetailZhuti = (kdmuuid: string) => get<SubjectProgress[]>('ktjd/detail/list/zhuti', { kdmuuid })
+export const getJinduDetailTeam = (kdmuuid: string) => get<ProgressRow[]>('ktjd/detail/list/team', { kdmuuid })
+export const getJinduDetailDoctor = (kdmuuid: string) => get<ProgressRow[]>('ktjd/detail/list/doctor', { kdmuuid })
 /** persons with their subjects, of an assessment project */
-export const getJinduDetailDoctorCeping = (kdmuuid: string) => get<unknown[]>('ktjd/detail/list/doctor/ceping', { kdmuuid })
-export const getJinduDetailYwfz = (kdmuuid: string) => get<unknown[]>('ktjd/detail/list/ywfz', { kdmuuid })
+export const getJinduDetailDoctorCeping = (kdmuuid: string) => get<ProgressRow[]>('ktjd/detail/list/doctor/ceping', { kdmuuid })
+export const getJinduDetailYwfz = (kdmuuid: string) => get<ProgressRow[]>('ktjd/detail/list/ywfz', { kdmuuid })
 /** The rich-text count description (`miaoshu`) of a dimension. */
 export const getJinduDetailshuliangztms = (data: { kdmuuid: string; kind: DimensionKind }) => get<{ miaoshu?: string }>('ktjd/detail/shuliang/ztms', data)
 export const getKetiJinduGaikuang = (kdmuuid: string) => get<LeadRegionSummary>('ktjd/detail/jindu/gaikuang', { kdmuuid })

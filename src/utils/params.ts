@@ -125,3 +125,9 @@ export function usePageParams<T extends PageParams = PageParams>(opts: { titleRu
   page.setTitle(title)
   return params as T
 }
+
+/** In a page's setup: a page that reads no parameters keeps the page table's title, whatever navtitle it was opened with. */
+export function useRouteTitle(): void {
+  const page = usePage()
+  page.setTitle(findRoute(page.instance.path)?.title ?? '')
+}

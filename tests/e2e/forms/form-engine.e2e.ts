@@ -230,7 +230,7 @@ describe('form engine', () => {
     await page.locator('.van-picker__confirm').click()
     const duty = block(page, '走访人职务').locator('input')
     await duty.fill('社')
-    await block(page, '走访人职务').locator('.fe-combo__item', { hasText: '社区干部' }).click()
+    await block(page, '走访人职务').locator('.combo-box__item', { hasText: '社区干部' }).click()
     await block(page, '走访记录').locator('textarea').fill('老人精神状态良好，血压偏高，已提醒按时服药。')
     await block(page, '健康状况').evaluate((el) => el.scrollIntoView({ block: 'start' }))
     await screenshot(page, 'form-engine-filled-top')

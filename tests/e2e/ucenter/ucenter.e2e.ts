@@ -7,6 +7,7 @@ import { LOGIN_ROUTE } from '../login/login-helpers'
 import { MENU_PATH, NOTIFY_MENU_UUID, menuRow, mine, openMine, title } from './ucenter-helpers'
 import { COLLECTION_RUN_MENU_ROWS } from '../../../dev-server/features/collection-runs'
 import { AUDIT_MENU_ROWS } from '../../../dev-server/features/data-audit'
+import { ALLOCATION_MENU_ROWS } from '../../../dev-server/features/allocation'
 
 const t = useApp(false)
 
@@ -52,8 +53,8 @@ describe('the "我的" tab', () => {
     await expect.poll(() => head.getAttribute('style')).toContain('/pub/morva/mapi/img?id=bg-ucenter')
     expect(await head.locator('img').getAttribute('src')).toMatch(/\/pub\/morva\/mapi\/img\?id=avatar-liming$/)
     // the professional's groups under their headings, the form examples in a group of their own
-    expect(await groupHeadings(page)).toEqual(['个人信息', '医生服务', '科研采集', '调解与监督', '我的家庭', '表单示例', '帮助与反馈', '账号与设置'])
-    expect((await groupTitles(page)).map((g) => g.length)).toEqual([2, 6 + 3, 4 + 2 + COLLECTION_RUN_MENU_ROWS.length + AUDIT_MENU_ROWS.length, 3, 3, 7 + 3, 4, 3])
+    expect(await groupHeadings(page)).toEqual(['个人信息', '医生服务', '科研采集', '研究主体', '项目管理', '调解与监督', '我的家庭', '表单示例', '帮助与反馈', '账号与设置'])
+    expect((await groupTitles(page)).map((g) => g.length)).toEqual([2, 6 + 3, 4 + COLLECTION_RUN_MENU_ROWS.length, 5, 4 + 3 + ALLOCATION_MENU_ROWS.length + AUDIT_MENU_ROWS.length, 3, 3, 7 + 3, 4, 3])
     expect(await menuRow(page, '我的通知').locator('.van-cell__value').innerText()).toBe('新消息')
     expect(await menuFlags()).toEqual([['nuv_wuye', 'common', '0']])
     const session = await page.evaluate(() => (window as any).__qx.login().userInfo)
@@ -197,6 +198,20 @@ describe('the rows of the menu', () => {
       '患者详情（王芳）': 'subpkg/pages/pat-result/pat-result-tab/pat-result-tab',
       '患者详情（张秀兰）': 'subpkg/pages/pat-result/pat-result-tab/pat-result-tab',
       监测预警: 'subpkg/pages/pat-result/pat-yujing/pat-yujing',
+      测试下载: 'subpkg/pages/data-download/test_download',
+      分配明细: 'subpkg/pages/u-center/manage/fenpei/user-fenpei-main',
+      业务负责人分配: 'subpkg/pages/u-center/manage/fenpei/user-fenpei-main',
+      单表分配: 'subpkg/pages/u-center/manage/fenpei/user-fenpei-add',
+      管理权限: 'subpkg/pages/u-center/manage/quanxian/quanxian-main',
+      团队列表: 'subpkg/pages/u-center/manage/team/team-main',
+      创建用户: 'subpkg/pages/u-center/doctor/doctor-add/doctor-add-main',
+      我的表格: 'subpkg/pages/u-center/keti/keti-biaoge-mamage/keti-biaoge-manage',
+      组织结构: 'subpkg/pages/tree/tree-zzjg/tree-zzjg',
+      全部主体: 'subpkg/pages/pat/pat-all/pat-all',
+      张伟的主体: 'subpkg/pages/pat/doc-pat/doc-pat',
+      健康随访登记表: 'subpkg/pages/pat/doc-pat/doc-pat',
+      主体搜索: 'subpkg/pages/QX-search/QX-search',
+      访视添加主体: 'subpkg/pages/fangshi/fangshi-pat-add/fangshi-pat-add',
     }
     const names = (await groupTitles(page)).flat()
     expect(names.sort()).toEqual(Object.keys(pages).sort())
