@@ -191,3 +191,5 @@ export const TEST_DOWNLOAD_KEY = pick(env.VITE_TEST_DOWNLOAD_KEY, '5e7a9c1b3d5f4
 /** the collected contact telephone that a return visit's form starts with: its form kind and its item */
 export const HUIFANG_PHONE_FKIND = pick(env.VITE_HUIFANG_PHONE_FKIND, 'demo_visit_rules')
 export const HUIFANG_PHONE_KIND = pick(env.VITE_HUIFANG_PHONE_KIND, '3#@#fc20011ae091167868a153cc74e65a7b#@#联系电话')
+/** the image id of the one avatar every followed doctor's card shows (on the image host) */
+export const DOCTOR_CARD_AVATAR_ID = pick(env.VITE_DOCTOR_CARD_AVATAR_ID, 'avatar-doctor-card')
