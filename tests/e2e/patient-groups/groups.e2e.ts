@@ -7,7 +7,7 @@ import fs from 'node:fs'
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp, override, pressBack, requests, screenshot, signedInStorage, swipeLeftOn, topRoute, visible, waitSettled } from '../helpers'
-import { openAt, raised, readModal } from '../allocation/allocation-helpers'
+import { openAt, pickOnSelectPage, raised, readModal } from '../allocation/allocation-helpers'
 import { rowTexts } from '../ucenter/ucenter-helpers'
 import { toastText } from '../collection/collection-helpers'
 import { ADD, DETAIL, HYPERTENSION, LIMING, LIST, P } from './groups-helpers'
@@ -29,13 +29,7 @@ async function typeName(page: Page, text: string) {
 }
 async function pickPatients(page: Page, texts: string[]) {
   await section(page, 'patients').locator('.van-cell').click()
-  await waitSettled(page)
-  const sel = visible(page)
-  await sel.locator('.cs-option').first().waitFor()
-  for (const text of texts) await sel.locator('.cs-option', { hasText: text }).first().click()
-  await sel.locator('.cs-confirm').click()
-  await waitSettled(page)
-  await expect.poll(() => topRoute(page)).toBe(ADD)
+  await pickOnSelectPage(page, texts, ADD)
 }
 
 describe('creating a group', () => {
