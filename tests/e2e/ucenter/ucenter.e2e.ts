@@ -54,7 +54,7 @@ describe('the "我的" tab', () => {
     expect(await head.locator('img').getAttribute('src')).toMatch(/\/pub\/morva\/mapi\/img\?id=avatar-liming$/)
     // the professional's groups under their headings, the form examples in a group of their own
     expect(await groupHeadings(page)).toEqual(['个人信息', '医生服务', '科研采集', '研究主体', '项目管理', '调解与监督', '我的家庭', '表单示例', '帮助与反馈', '账号与设置'])
-    expect((await groupTitles(page)).map((g) => g.length)).toEqual([2, 6 + 3, 4 + COLLECTION_RUN_MENU_ROWS.length, 5, 4 + 3 + ALLOCATION_MENU_ROWS.length + AUDIT_MENU_ROWS.length, 3, 3, 7 + 3, 4, 3])
+    expect((await groupTitles(page)).map((g) => g.length)).toEqual([2, 6 + 3 + 4, 4 + COLLECTION_RUN_MENU_ROWS.length, 5, 4 + 3 + ALLOCATION_MENU_ROWS.length + AUDIT_MENU_ROWS.length, 3, 3, 7 + 3, 4, 3])
     expect(await menuRow(page, '我的通知').locator('.van-cell__value').innerText()).toBe('新消息')
     expect(await menuFlags()).toEqual([['nuv_wuye', 'common', '0']])
     const session = await page.evaluate(() => (window as any).__qx.login().userInfo)
@@ -212,6 +212,10 @@ describe('the rows of the menu', () => {
       健康随访登记表: 'subpkg/pages/pat/doc-pat/doc-pat',
       主体搜索: 'subpkg/pages/QX-search/QX-search',
       访视添加主体: 'subpkg/pages/fangshi/fangshi-pat-add/fangshi-pat-add',
+      患者分组: 'subpkg/pages/tongxunlu/doc-pat-group-manage/doc-pat-group-list',
+      患者列表: 'subpkg/pages/tongxunlu/doc-pat-each-pinyin-list/doc-pat-each-pinyin-list',
+      周敏的患者: 'subpkg/pages/u-center/team/team-doc-pat',
+      搜索: 'subpkg/pages/search/search',
     }
     const names = (await groupTitles(page)).flat()
     expect(names.sort()).toEqual(Object.keys(pages).sort())
