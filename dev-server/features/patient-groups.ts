@@ -91,10 +91,10 @@ export function register(ctx: DemoContext) {
       return known ? fn(u, docuid) : fail('无权查看该医生的数据')
     })
   // the team's doctors, including those without patients: every doctor whose team has the user
-  const teamDoctors = (uid: string) => {
-    const seed = ctx.seed<{ teams: { doctors: string[] }[] }>('patients')
-    return seed.teams.find((t) => t.doctors.includes(uid))?.doctors ?? []
-  }
+  const teams = ctx.seed<{ teams: { uuid: string; doctors: string[] }[] }>('patients').teams
+  const members = ctx.seed<{ teamMembers: Record<string, string[]> }>('patients-more').teamMembers
+  const teamDoctors = (uid: string) =>
+    teams.map((t) => [...t.doctors, ...(members[t.uuid] ?? [])]).find((doctors) => doctors.includes(uid)) ?? []
   const mine = (u: DemoUser) => groupsNow().filter((g) => g.docuid === u.uid)
   const patientOf = (u: DemoUser, patuid: string) => roster(u.uid).find((p) => p.patuid === patuid)
   const memberPatients = (u: DemoUser, g: Group) => g.members.map((m) => ({ m, p: patientOf(u, m.patuid) })).filter((x): x is { m: Group['members'][0]; p: Patient } => !!x.p)

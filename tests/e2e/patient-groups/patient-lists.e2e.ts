@@ -62,7 +62,7 @@ describe("a doctor's patients", () => {
     expect(await lastOpenedWith(page)).toMatchObject({ path: PAT, params: { docuid: ZHOUMIN, navtitle: first } })
   })
 
-  it('a doctor without patients shows the empty text; a doctor of another team is refused', async () => {
+  it('a doctor without patients shows the empty text; a doctor of another team is refused with the retry', async () => {
     const { page } = t.app
     await openAt(page, TEAM, { docuid: WULEI })
     await expect.poll(() => visible(page).locator('.van-empty__description').innerText()).toBe('当前医生下还未有患者.')
@@ -70,7 +70,25 @@ describe("a doctor's patients", () => {
     await openAt(page, TEAM, { docuid: '3a6c9e1f4b7d0a2c5e8f1b4d7a0c3e62' })
     await expect.poll(async () => (await asked(P.patients)).length).toBe(2)
     await expect.poll(() => toastText(page)).toBe('无权查看该医生的数据')
-    expect(await visible(page).locator('.van-empty__description').innerText()).toBe('当前医生下还未有患者.')
+    await visible(page).getByText('重新加载').waitFor()
+    expect(await patientNames(page)).toEqual([])
+  })
+})
+
+describe('a failed first load', () => {
+  it.each([
+    ["a doctor's patients", TEAM, { docuid: ZHOUMIN }, P.patients],
+    ['the followed doctors', DOCTORS, undefined, P.follows],
+  ])('of %s offers to load again, and the retry shows the rows', async (_name, route, params, path) => {
+    // 王芳 follows doctors; 李明's team has 周敏
+    const { page } = route === DOCTORS ? await t.open({ localStorage: signedInStorage(SECOND_USER) }) : t.app
+    await override({ server: 'main', path, json: { status: 1, statusText: '网络繁忙' }, times: 1 })
+    await openAt(page, route, params)
+    const retry = visible(page).getByText('重新加载')
+    await retry.waitFor()
+    expect(await visible(page).getByText('当前医生下还未有患者.').count()).toBe(0)
+    await retry.click()
+    await expect.poll(() => visible(page).locator('[data-testid="patient-row"], [data-testid="doctor-card"]').count()).toBeGreaterThan(0)
   })
 })
 
