@@ -203,3 +203,5 @@ export const FKIND_YUJING_DEAL = pick(env.VITE_FKIND_YUJING_DEAL, 'e7a9c1b3d5f74
 export const FKIND_JIANCE_ADD = pick(env.VITE_FKIND_JIANCE_ADD, 'e7a9c1b3d5f74e9a1c3e5b7d9f1a3c62')
 /** the form kind of an adverse reaction's handling records */
 export const FKIND_BLFY_DEAL = pick(env.VITE_FKIND_BLFY_DEAL, 'yyrc_blfy_deal')
+/** the image id of the one avatar every followed doctor's card shows (on the image host) */
+export const DOCTOR_CARD_AVATAR_ID = pick(env.VITE_DOCTOR_CARD_AVATAR_ID, 'avatar-doctor-card')

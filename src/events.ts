@@ -80,6 +80,16 @@ export interface AppEvents {
   refreshHuifangListData: Record<string, never>
   /** a research subject was deleted from its project on the visits page */
   deletePatSuccess: Record<string, never>
+  /** patients were added to a group: the group list and an open group detail reload */
+  addPatientToGroupSuccess: Record<string, never>
+  /** a member was removed from a group: the group list reloads */
+  deleteGroupPatientDataSuccess: Record<string, never>
+  /** a group was renamed or its description changed: the group list reloads */
+  updateGroupDataSuccess: Record<string, never>
+  /** the group detail hands its description editor the title and text to show */
+  'page-popup': { title: string; content: string }
+  /** the description editor's update button: the text to save */
+  'popup-page': { content: string }
 }
 
 export interface OutboxChange {
@@ -124,6 +134,11 @@ export const EV = {
   huishouDataCaijiLimitSuccess: 'huishouDataCaijiLimitSuccess',
   refreshHuifangListData: 'refreshHuifangListData',
   deletePatSuccess: 'deletePatSuccess',
+  addPatientToGroupSuccess: 'addPatientToGroupSuccess',
+  deleteGroupPatientDataSuccess: 'deleteGroupPatientDataSuccess',
+  updateGroupDataSuccess: 'updateGroupDataSuccess',
+  'page-popup': 'page-popup',
+  'popup-page': 'popup-page',
 } as const satisfies { [K in AppEventName]: K }
 
 /** Tags of the visit sheets opened on the collection page (`comDataCollectType`), by opener. */

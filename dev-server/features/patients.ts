@@ -78,9 +78,12 @@ const newId = () => crypto.randomUUID().replace(/-/g, '')
 
 export function register(ctx: DemoContext) {
   const seed = ctx.seed<PatientsSeed>('patients')
+  // the larger roster of the group, pinyin and team lists: more patients and team members
+  const more = ctx.seed<{ teamMembers: Record<string, string[]>; patients: Patient[] }>('patients-more')
+  for (const t of seed.teams) t.doctors = [...new Set([...t.doctors, ...(more.teamMembers[t.uuid] ?? [])])]
   let patients: Patient[] = []
   ctx.onReset(() => {
-    patients = structuredClone(seed.patients)
+    patients = structuredClone([...seed.patients, ...more.patients])
     for (const p of patients) putSvg(ctx.files, p.realpath, avatarSvg(p.realpath, p.name))
   })
   const teamOf = (uid: string) => seed.teams.find((t) => t.doctors.includes(uid))

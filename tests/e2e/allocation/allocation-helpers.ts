@@ -2,7 +2,8 @@
 // opening a page and waiting for it, what the main server was asked, the dialog and the
 // toast on screen, and the events the app raised.
 import type { Page } from 'playwright-core'
-import { navigate, requests, visible, waitSettled } from '../helpers'
+import { expect } from 'vitest'
+import { navigate, requests, topRoute, visible, waitSettled } from '../helpers'
 import { readSeed } from '../../../dev-server/lib/test-context'
 
 export const F = 'subpkg/pages/u-center/manage/fenpei/'
@@ -61,3 +62,14 @@ export const raised = (page: Page, name: string) =>
   page.evaluate((n) => ((window as any).__qx.eventLog as { name: string; payload: unknown }[]).filter((e) => e.name === n).map((e) => e.payload), name)
 
 export const emitEvent = (page: Page, name: string, payload: unknown = {}) => page.evaluate(([n, p]) => (window as any).__qx.bus.emit(n, p), [name, payload] as const)
+
+/** On the select page just opened: ticks the options of these texts in order, confirms, and waits for the page back. */
+export async function pickOnSelectPage(page: Page, texts: string[], back: string): Promise<void> {
+  await waitSettled(page)
+  const sel = visible(page)
+  await sel.locator('.cs-option').first().waitFor()
+  for (const text of texts) await sel.locator('.cs-option', { hasText: text }).first().click()
+  await sel.locator('.cs-confirm').click()
+  await waitSettled(page)
+  await expect.poll(() => topRoute(page)).toBe(back)
+}

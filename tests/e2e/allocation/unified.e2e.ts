@@ -4,7 +4,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp, override, requests, screenshot, signedInStorage, topRoute, visible, waitSettled } from '../helpers'
-import { F, REGION, TABLES, USERS, Z, asked, openAt, raised, readModal, toastText } from './allocation-helpers'
+import { F, REGION, TABLES, USERS, Z, asked, openAt, pickOnSelectPage, raised, readModal, toastText } from './allocation-helpers'
 
 const t = useApp({ localStorage: signedInStorage() })
 const PAGE = F + 'user-fenpei-add-tongyi'
@@ -24,13 +24,7 @@ const description = (page: Page) => section(page, 'teammiaoshu').locator('textar
 /** Taps a row of a section, which opens a select page, picks the texts in order and confirms. */
 async function pickVia(page: Page, sectionName: string, row: string, texts: string[]): Promise<void> {
   await section(page, sectionName).locator('.van-cell', { hasText: row }).click()
-  await waitSettled(page)
-  const sel = visible(page)
-  await sel.locator('.cs-option').first().waitFor()
-  for (const text of texts) await sel.locator('.cs-option', { hasText: text }).first().click()
-  await sel.locator('.cs-confirm').click()
-  await waitSettled(page)
-  await expect.poll(() => topRoute(page)).toBe(PAGE)
+  await pickOnSelectPage(page, texts, PAGE)
 }
 const typeCount = (page: Page, text: string) => section(page, 'count').locator('input').fill(text)
 const typeName = (page: Page, text: string) => section(page, 'teamname').locator('input').fill(text)

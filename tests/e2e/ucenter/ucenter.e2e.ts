@@ -53,8 +53,8 @@ describe('the "我的" tab', () => {
     await expect.poll(() => head.getAttribute('style')).toContain('/pub/morva/mapi/img?id=bg-ucenter')
     expect(await head.locator('img').getAttribute('src')).toMatch(/\/pub\/morva\/mapi\/img\?id=avatar-liming$/)
     // the professional's groups under their headings, the form examples in a group of their own
-    expect(await groupHeadings(page)).toEqual(['个人信息', '医生服务', '科研采集', '研究主体', '项目管理', '调解与监督', '我的家庭', '表单示例', '帮助与反馈', '账号与设置'])
-    expect((await groupTitles(page)).map((g) => g.length)).toEqual([2, 6 + 6 + 2, 4 + COLLECTION_RUN_MENU_ROWS.length, 5, 4 + 3 + ALLOCATION_MENU_ROWS.length + AUDIT_MENU_ROWS.length, 3, 3, 7 + 3, 4, 3])
+    expect(await groupHeadings(page)).toEqual(['个人信息', '医生服务', '患者管理', '科研采集', '研究主体', '项目管理', '调解与监督', '我的家庭', '表单示例', '帮助与反馈', '账号与设置'])
+    expect((await groupTitles(page)).map((g) => g.length)).toEqual([2, 6, 12, 4 + COLLECTION_RUN_MENU_ROWS.length, 5, 4 + 3 + ALLOCATION_MENU_ROWS.length + AUDIT_MENU_ROWS.length, 3, 3, 7 + 3, 4, 3])
     expect(await menuRow(page, '我的通知').locator('.van-cell__value').innerText()).toBe('新消息')
     expect(await menuFlags()).toEqual([['nuv_wuye', 'common', '0']])
     const session = await page.evaluate(() => (window as any).__qx.login().userInfo)
@@ -216,6 +216,10 @@ describe('the rows of the menu', () => {
       监测预警: 'subpkg/pages/jiance-yujing/jiance-yujing',
       业务量表设置: 'subpkg/pages/ywkind-doc-zksm/ywkind-doc-zksm-setting',
       不良反应: 'subpkg/pages/yongyao-manage/yongyao-blfy-tab/yongyao-blfy-tab',
+      患者分组: 'subpkg/pages/tongxunlu/doc-pat-group-manage/doc-pat-group-list',
+      患者列表: 'subpkg/pages/tongxunlu/doc-pat-each-pinyin-list/doc-pat-each-pinyin-list',
+      周敏的患者: 'subpkg/pages/u-center/team/team-doc-pat',
+      搜索: 'subpkg/pages/search/search',
     }
     // rows that share their name with a row above, told apart by their note
     const twins: [name: string, note: string, route: string][] = [['用药记录', '近两周的患者用药', 'subpkg/pages/yongyao-manage/yongyao-record/yongyao-record']]
