@@ -24,9 +24,16 @@ export const ROUTES = {
   tabs: 'subpkg/pages/yongyao-manage/yongyao-blfy-tab/yongyao-blfy-tab',
 } as const
 
-const roster = JSON.parse(fs.readFileSync(new URL('../../../dev-server/data/patients.json', import.meta.url), 'utf8')).patients as { patuid: string; docuid: string; name: string }[]
+type Seeded = { patuid: string; docuid: string; name: string }
+const seed = (name: string) => JSON.parse(fs.readFileSync(new URL(`../../../dev-server/data/${name}.json`, import.meta.url), 'utf8'))
+const base = seed('patients') as { teams: { uuid: string; doctors: string[] }[]; patients: Seeded[] }
+const more = seed('patients-more') as { teamMembers: Record<string, string[]>; patients: Seeded[] }
+// 李明's team as the demo server makes it: its doctors with the added members, over both rosters
+const team = base.teams.find((t) => t.doctors.includes(DOC))!
+const doctors = new Set([...team.doctors, ...(more.teamMembers[team.uuid] ?? [])])
+const roster = [...base.patients, ...more.patients].filter((p) => doctors.has(p.docuid))
 /** the demo's dosings of 李明's team, as the server makes them today */
-export const dosings = () => demoDosings(roster.filter((p) => p.docuid === DOC), todayInCity())
+export const dosings = () => demoDosings(roster, todayInCity())
 export { todayInCity, dayInCity }
 
 export async function openRoute(page: Page, route: string, params: object): Promise<void> {
