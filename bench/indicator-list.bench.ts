@@ -1,7 +1,7 @@
 // The indicator list in the test build with 300 indicators of mixed input types (the list's
 // reply set through the demo servers' /override): the navigation until the frame in which the
 // rows are painted. The list draws every row at once, so that frame holds all 300.
-import { median, rowsPainted, BENCH_USER, type BenchEnv } from './lib'
+import { median, navigateFrom, rowsPainted, signedInPhonePage, type BenchEnv } from './lib'
 
 const RUNS = 9
 const ROWS = 300
@@ -23,18 +23,9 @@ export default async function run(env: BenchEnv): Promise<void> {
   })
   const painted: number[] = []
   for (let i = 0; i < RUNS; i++) {
-    const ctx = await env.browser.newContext({ viewport: { width: 390, height: 780 }, isMobile: true })
-    await ctx.addInitScript('globalThis.__name = (f) => f')
-    await ctx.addInitScript((u) => localStorage.setItem('qx.session', JSON.stringify({ hasLogin: true, userInfo: u })), BENCH_USER)
-    const page = await ctx.newPage()
-    await page.goto(env.e2eUrl + '/')
-    await page.waitForFunction(() => (window as any).__qx?.nav?.currentTab >= 0)
+    const { ctx, page } = await signedInPhonePage(env)
     const done = rowsPainted(page, ROWS, '.zb-list', '.row-list__row')
-    const t0 = await page.evaluate((u) => {
-      const at = performance.now()
-      ;(window as any).__qx.router.navigateTo(u, {})
-      return at
-    }, ROUTE + '?czparams=' + encodeURIComponent(JSON.stringify({ fkind: 'bench_zb', refkind: 'bench', refuuid: 'r' })) + '&navtitle=' + encodeURIComponent('基准指标'))
+    const t0 = await navigateFrom(page, ROUTE + '?czparams=' + encodeURIComponent(JSON.stringify({ fkind: 'bench_zb', refkind: 'bench', refuuid: 'r' })) + '&navtitle=' + encodeURIComponent('基准指标'))
     painted.push((await done) - t0)
     await ctx.close()
   }

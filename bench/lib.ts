@@ -45,6 +45,25 @@ export async function signedInChatPage(env: BenchEnv): Promise<{ ctx: BrowserCon
   return { ctx, page }
 }
 
+/** A fresh phone-sized context of the test build with the bench user signed in, once the tabs are there. */
+export async function signedInPhonePage(env: BenchEnv): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await env.browser.newContext({ viewport: { width: 390, height: 780 }, isMobile: true })
+  await ctx.addInitScript('globalThis.__name = (f) => f')
+  await ctx.addInitScript((u) => localStorage.setItem('qx.session', JSON.stringify({ hasLogin: true, userInfo: u })), BENCH_USER)
+  const page = await ctx.newPage()
+  await page.goto(env.e2eUrl + '/')
+  await page.waitForFunction(() => (window as any).__qx?.nav?.currentTab >= 0)
+  return { ctx, page }
+}
+
+/** Opens a route by the router and answers the moment it was asked (performance.now). */
+export const navigateFrom = (page: Page, url: string): Promise<number> =>
+  page.evaluate((u) => {
+    const at = performance.now()
+    ;(window as any).__qx.router.navigateTo(u, {})
+    return at
+  }, url)
+
 /** Resolves with the time (performance.now) of the first frame after the last `list` on the page holds n `row` elements. */
 export const rowsPainted = (page: Page, n: number, list: string, row: string) =>
   page.evaluate(

@@ -150,6 +150,15 @@ export const DESIGN_FKIND = {
   /** add, edit and show a scale-rule link */
   guize_zksm_rel_fkind: pick(env.VITE_FKIND_GUIZE_ZKSM_REL, '0fcf376ae08f6c9c990dad7948bc5f28'),
 } as const
+/** form kinds of the patient detail page's forms: the main-line disease, the remark, the diagnoses, editing and deleting the patient, the patient's uploaded record photos (read-only) */
+export const FKIND_PAT_ZHUXIAN = pick(env.VITE_FKIND_PAT_ZHUXIAN, 'c2e4a6b8d0f24e6a8c1b3d5f7a9e0c41')
+export const FKIND_PAT_BEIZHU = pick(env.VITE_FKIND_PAT_BEIZHU, 'c2e4a6b8d0f24e6a8c1b3d5f7a9e0c42')
+export const FKIND_PAT_ZHENDUAN = pick(env.VITE_FKIND_PAT_ZHENDUAN, 'c2e4a6b8d0f24e6a8c1b3d5f7a9e0c43')
+export const FKIND_PAT_EDIT = pick(env.VITE_FKIND_PAT_EDIT, 'c2e4a6b8d0f24e6a8c1b3d5f7a9e0c44')
+export const FKIND_PAT_DELETE = pick(env.VITE_FKIND_PAT_DELETE, 'c2e4a6b8d0f24e6a8c1b3d5f7a9e0c45')
+export const FKIND_PAT_PHOTOS = pick(env.VITE_FKIND_PAT_PHOTOS, 'c2e4a6b8d0f24e6a8c1b3d5f7a9e0c46')
+/** form kind of the form that adds an offline visit for a patient */
+export const FKIND_XXMZ_ADD = pick(env.VITE_FKIND_XXMZ_ADD, 'c2e4a6b8d0f24e6a8c1b3d5f7a9e0c47')
 
 export interface District {
   /** sent to the server */
@@ -179,3 +188,20 @@ export function readDistricts(text: string | undefined, fallback: District[]): D
 export const DISTRICTS = readDistricts(env.VITE_DISTRICTS, DEMO_DISTRICTS)
 /** the download key of the fixed file of the test download page (33 hexadecimal digits) */
 export const TEST_DOWNLOAD_KEY = pick(env.VITE_TEST_DOWNLOAD_KEY, '5e7a9c1b3d5f4e7a9c1b3d5f7e9a1c3b5')
+/** the collected contact telephone that a return visit's form starts with: its form kind and its item */
+export const HUIFANG_PHONE_FKIND = pick(env.VITE_HUIFANG_PHONE_FKIND, 'demo_visit_rules')
+export const HUIFANG_PHONE_KIND = pick(env.VITE_HUIFANG_PHONE_KIND, '3#@#fc20011ae091167868a153cc74e65a7b#@#联系电话')
+/** form kind of the form that issues a manual follow-up */
+export const FKIND_SF_SHOUDONG = pick(env.VITE_FKIND_SF_SHOUDONG, 'd4f6a8c0e2b44d6f8a0c2e4b6d8f0a51')
+/** form kind of the form that issues a scheduled follow-up */
+export const FKIND_SF_DINGSHI = pick(env.VITE_FKIND_SF_DINGSHI, 'd4f6a8c0e2b44d6f8a0c2e4b6d8f0a52')
+/** form kind of the timing-strategy form */
+export const FKIND_CRON = pick(env.VITE_FKIND_CRON, 'd4f6a8c0e2b44d6f8a0c2e4b6d8f0a53')
+/** form kind of the alert handling form (records by "refkind_deal_yujing" and the event's id) */
+export const FKIND_YUJING_DEAL = pick(env.VITE_FKIND_YUJING_DEAL, 'e7a9c1b3d5f74e9a1c3e5b7d9f1a3c61')
+/** form kind of the form that adds a monitored scale */
+export const FKIND_JIANCE_ADD = pick(env.VITE_FKIND_JIANCE_ADD, 'e7a9c1b3d5f74e9a1c3e5b7d9f1a3c62')
+/** the form kind of an adverse reaction's handling records */
+export const FKIND_BLFY_DEAL = pick(env.VITE_FKIND_BLFY_DEAL, 'yyrc_blfy_deal')
+/** the image id of the one avatar every followed doctor's card shows (on the image host) */
+export const DOCTOR_CARD_AVATAR_ID = pick(env.VITE_DOCTOR_CARD_AVATAR_ID, 'avatar-doctor-card')

@@ -67,8 +67,23 @@ interface ImportMetaEnv {
   readonly VITE_FKIND_GH_JZZN?: string
   readonly VITE_FKIND_GH_BAODAO?: string
   readonly VITE_ZKSM_JIUZHENDAN?: string
+  readonly VITE_FKIND_PAT_ZHUXIAN?: string
+  readonly VITE_FKIND_PAT_BEIZHU?: string
+  readonly VITE_FKIND_PAT_ZHENDUAN?: string
+  readonly VITE_FKIND_PAT_EDIT?: string
+  readonly VITE_FKIND_PAT_DELETE?: string
+  readonly VITE_FKIND_PAT_PHOTOS?: string
+  readonly VITE_FKIND_XXMZ_ADD?: string
   readonly VITE_DISTRICTS?: string
   readonly VITE_TEST_DOWNLOAD_KEY?: string
+  readonly VITE_HUIFANG_PHONE_FKIND?: string
+  readonly VITE_FKIND_BLFY_DEAL?: string
+  readonly VITE_HUIFANG_PHONE_KIND?: string
+  readonly VITE_FKIND_SF_SHOUDONG?: string
+  readonly VITE_FKIND_SF_DINGSHI?: string
+  readonly VITE_FKIND_CRON?: string
+  readonly VITE_FKIND_YUJING_DEAL?: string
+  readonly VITE_FKIND_JIANCE_ADD?: string
 }
 
 declare module '*.vue' {

@@ -70,6 +70,26 @@ export interface AppEvents {
   refreshAuditDetailDataList: Record<string, never>
   /** a booking kind list changed: the booking management hub reloads its settings */
   refreshGuahaoManageData: Record<string, never>
+  /** a unified allocation of collectors was sent: the allocation records reload */
+  userTongyiFenpeiSuccess: Record<string, never>
+  /** a business lead was allocated: the allocation records reload */
+  ywfzFenpeiSuccess: Record<string, never>
+  /** a region's collection right was withdrawn: the permissions hub reloads */
+  huishouDataCaijiLimitSuccess: Record<string, never>
+  /** a return visit was stored: the record's visit list reloads */
+  refreshHuifangListData: Record<string, never>
+  /** a research subject was deleted from its project on the visits page */
+  deletePatSuccess: Record<string, never>
+  /** patients were added to a group: the group list and an open group detail reload */
+  addPatientToGroupSuccess: Record<string, never>
+  /** a member was removed from a group: the group list reloads */
+  deleteGroupPatientDataSuccess: Record<string, never>
+  /** a group was renamed or its description changed: the group list reloads */
+  updateGroupDataSuccess: Record<string, never>
+  /** the group detail hands its description editor the title and text to show */
+  'page-popup': { title: string; content: string }
+  /** the description editor's update button: the text to save */
+  'popup-page': { content: string }
 }
 
 export interface OutboxChange {
@@ -109,6 +129,16 @@ export const EV = {
   refreshAuditDetailTabData: 'refreshAuditDetailTabData',
   refreshAuditDetailDataList: 'refreshAuditDetailDataList',
   refreshGuahaoManageData: 'refreshGuahaoManageData',
+  userTongyiFenpeiSuccess: 'userTongyiFenpeiSuccess',
+  ywfzFenpeiSuccess: 'ywfzFenpeiSuccess',
+  huishouDataCaijiLimitSuccess: 'huishouDataCaijiLimitSuccess',
+  refreshHuifangListData: 'refreshHuifangListData',
+  deletePatSuccess: 'deletePatSuccess',
+  addPatientToGroupSuccess: 'addPatientToGroupSuccess',
+  deleteGroupPatientDataSuccess: 'deleteGroupPatientDataSuccess',
+  updateGroupDataSuccess: 'updateGroupDataSuccess',
+  'page-popup': 'page-popup',
+  'popup-page': 'popup-page',
 } as const satisfies { [K in AppEventName]: K }
 
 /** Tags of the visit sheets opened on the collection page (`comDataCollectType`), by opener. */
@@ -117,6 +147,20 @@ export const COLLECT_TAGS = {
   bookingCheckin: 'pat-yuyue-baodao',
   /** the one-day check-in page */
   todayCheckin: 'pat-today-daijiuzhen',
+} as const
+
+/** Tags of the forms (`cstype`) and visit sheets (`comDataCollectType`) opened from the patient detail page. */
+export const PAT_TAGS = {
+  /** a form of the information tab changed the patient */
+  infoChange: 'pat-info-change',
+  /** the delete-patient form */
+  infoDelete: 'pat-info-delete',
+  /** the appointments tab's check-in form */
+  infoYuyue: 'pat-info-yuyue',
+  /** the visit sheet of a booked visit */
+  bookedVisit: 'pat-result-jiuzhen',
+  /** the visit sheet of an offline visit */
+  offlineVisit: 'pat-xxmz-data-wzd',
 } as const
 
 export { on, off, emit } from '@/platform/bus'

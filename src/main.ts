@@ -21,6 +21,7 @@ import * as bus from '@/platform/bus'
 import * as ui from '@/platform/ui'
 import { requestForm } from '@/utils/requestForm'
 import { settingApphideAndShow } from '@/utils/pickerGuard'
+import '@/utils/searchHistory'
 import { getUniImgHideFlag, getUniImgShowFlag } from '@/utils/pickerFlags'
 import './static/app.css'
 

@@ -208,7 +208,7 @@ export const routes = [
   { path: 'subpkg/pages/scan-result/scan-result-docinfo', title: '扫码结果-医生信息' },
   { path: 'subpkg/pages/tongxunlu/doc-pat-group-manage/doc-pat-group-list', title: '患者分组', menuOnly: true },
   { path: 'subpkg/pages/tongxunlu/doc-pat-group-manage/doc-pat-group-add', title: '添加分组' },
-  { path: 'subpkg/pages/tongxunlu/doc-pat-group-manage/doc-pat-group-detail', title: '分组明细', subWindows: [{ id: 'popup', route: 'subpkg/pages/tongxunlu/doc-pat-group-manage/doc-pat-group-update-gmiaoshu', widthPercent: 80 }] },
+  { path: 'subpkg/pages/tongxunlu/doc-pat-group-manage/doc-pat-group-detail', title: '分组明细', subWindows: [{ id: 'popup', route: 'subpkg/pages/tongxunlu/doc-pat-group-manage/doc-pat-group-update-gmiaoshu', widthPercent: 80, height: 602 / 750 }] },
   { path: 'subpkg/pages/tongxunlu/doc-pat-each-pinyin-list/doc-pat-each-pinyin-list', title: '患者列表', menuOnly: true },
   { path: 'subpkg/pages/pat-result/pat-result-tab/pat-result-tab', title: '患者详情' },
   { path: 'subpkg/pages/pat-result/pat-yujing/pat-yujing', title: '监测预警', menuOnly: true },

@@ -1,7 +1,7 @@
-// Articles and notices of the main server: the news tab's article kinds and the reader's
-// lists and detail (the home tab's articles among them); the author's own kinds, cards of
-// every layout, detail, push and read counts, readers and delete; the article write form
-// (a save makes a draft, an edit changes it) and the publish form (the article goes to the
+// Articles and notices of the main server: the reader's lists and detail (the home tab's
+// articles among them); the author's own kinds, cards of every layout, detail, push and
+// read counts, readers and delete; the article write form (a save makes a draft, an edit
+// changes it) and the publish form (the article goes to the
 // patients of the chosen groups and counts as published); a doctor's notices with their
 // form. Saved data lives in memory until the next reset.
 import crypto from 'node:crypto'
@@ -66,7 +66,6 @@ interface TabRow {
   paramdic: Record<string, string>
 }
 interface ArticlesSeed {
-  newsKinds: TabRow[]
   news: ReaderArticle[]
   authorKinds: Record<string, TabRow[]>
   doctors: Record<string, { name: string; positionname: string; depname: string; hosname: string; realpath: string }>
@@ -164,8 +163,7 @@ export function register(ctx: DemoContext) {
   const ownArticle = (u: DemoUser, aruuid: string | undefined) => articles.find((a) => a.uuid === aruuid && a.author === u.uid)
   const main = ctx.main
 
-  // ---- the news tab's kinds and the reader's lists and detail
-  main.get('/pub/morva/zauth/yewu/tab/common/kind/list/all', (req) => (req.fields.tabkind === 'nuv_article_kind' ? ok(seed.newsKinds) : ok([])))
+  // ---- the reader's lists and detail
 
   const readerRow = (a: ReaderArticle) => ({ uuid: a.uuid, title: a.title, source: a.source, ptime: a.ptime, ...(a.gdpicurl ? { gdpicurl: img(a.gdpicurl) } : {}) })
   const ofKind = (kind: string | undefined) => readerArticles.filter((a) => a.arkind === kind)

@@ -16,6 +16,7 @@ import crypto from 'node:crypto'
 import type { DemoContext, DemoUser } from '../lib/context'
 import { ok, fail, type DemoRequest, type Reply } from '../lib/service'
 import { paged } from '../lib/paging'
+import { isTeamPatient } from './patients'
 import { formByLabel, newId, nowText } from './articles'
 import { registerOwnRecords } from './collection'
 
@@ -150,6 +151,8 @@ const weekdayOf = (ghdate: string) => WEEKDAYS[new Date(ghdate + 'T00:00:00Z').g
 const finishflag = (code: number) => (code === 30 ? 1 : code === 40 ? -1 : 0)
 /** Today's date in the demo city, "YYYY-MM-DD". */
 export const todayInCity = () => dateText(today())
+/** The day `n` days from today in the demo city (back for a negative `n`), "YYYY-MM-DD". */
+export const dayInCity = (n: number) => dateText(addDays(today(), n))
 
 export function register(ctx: DemoContext) {
   const seed = ctx.seed<BookingSeedFile>('booking')
@@ -391,18 +394,16 @@ export function register(ctx: DemoContext) {
   main.get(Z + 'yygh/myyuyue/detail/list/all', (req) => signedIn(req, (u) => ok(newestFirst(bookings.filter((b) => b.uid === u.uid)).map(row))))
 
   // a patient's tabs: the bookings of `patuid` (the signed-in user's own without one) that the
-  // signed-in user may see
-  const patientBookings = (req: DemoRequest, u: DemoUser) => {
+  // signed-in user may see; another's only when they are a patient of the user's team
+  const patientBookings = (req: DemoRequest, u: DemoUser, which: (b: Booking) => boolean): Reply => {
     const patuid = req.fields.patuid || u.uid
-    return newestFirst(bookings.filter((b) => b.uid === patuid && (b.uid === u.uid || b.doctor.docuid === u.uid)))
+    if (patuid !== u.uid && !isTeamPatient(ctx, u.uid, patuid)) return fail('该患者不在您的团队中')
+    const mine = bookings.filter((b) => b.uid === patuid && (b.uid === u.uid || b.doctor.docuid === u.uid) && which(b))
+    return ok(paged(newestFirst(mine).map(row), req.fields))
   }
-  main.get(Z + 'yygh/myyuyue/detail/list/page', (req) => signedIn(req, (u) => ok(paged(patientBookings(req, u).map(row), req.fields))))
-  main.get(Z + 'yygh/myyuyue/jiuzhen/detail/list/page', (req) =>
-    signedIn(req, (u) => ok(paged(patientBookings(req, u).filter((b) => b.custatus !== 20).map(row), req.fields))),
-  )
-  main.get(Z + 'yygh/myyuyue/bingli/detail/list/page', (req) =>
-    signedIn(req, (u) => ok(paged(patientBookings(req, u).filter((b) => row(b).detail.bingliflag === 1).map(row), req.fields))),
-  )
+  main.get(Z + 'yygh/myyuyue/detail/list/page', (req) => signedIn(req, (u) => patientBookings(req, u, () => true)))
+  main.get(Z + 'yygh/myyuyue/jiuzhen/detail/list/page', (req) => signedIn(req, (u) => patientBookings(req, u, (b) => b.custatus !== 20)))
+  main.get(Z + 'yygh/myyuyue/bingli/detail/list/page', (req) => signedIn(req, (u) => patientBookings(req, u, (b) => row(b).detail.bingliflag === 1)))
 
   // ---- the doctor's side: only a doctor of the service manages a clinic, only their own
   const D = Z + 'yyghdoc/'

@@ -19,6 +19,8 @@ export const HOME_REFKIND = 'keti_jjsh'
 export const SCALES = {
   timed: 'b7c2e1f04d3a4e5b9c8d7e6f5a4b3c21',
   untimed: 'c8d3f2a15e4b4f6c0d9e8f7a6b5c4d32',
+  /** the questionnaire a follow-up sends to its patients */
+  followUp: 'e9f4a3b26c5d4a7e1f0b9c8d7e6f5a43',
 }
 /** 李明 audits the project's records; 王芳 collects only. */
 export const AUDITORS = ['7d3c1e9a2b4f4c6d8e0f1a2b3c4d5e6f']
@@ -39,6 +41,11 @@ const SCALE_DEFS: Record<string, { title: string; settings: Json; items: { name:
       { name: '睡眠状况问卷', tip: '', icon: 'cr-item-sleep', fkind: 'demo_wenjuan_sleep' },
       { name: '随访记录', tip: '', icon: 'cr-item-visit', fkind: 'demo_visit_record' },
     ],
+  },
+  [SCALES.followUp]: {
+    title: '慢病随访问卷',
+    settings: { timeflag: 0, signflag: 0, locationflag: 0, scoreflag: 0, msscore: '' },
+    items: [{ name: '睡眠状况问卷', tip: '', icon: 'cr-item-sleep', fkind: 'demo_wenjuan_sleep' }],
   },
 }
 /** The pictures of the items and of the audit note, by id: a glyph on a tinted disc. */
@@ -123,6 +130,10 @@ function duration(ms: number): string {
 const AUDIT_TEXT: Record<number, string> = { [-1]: '未审核', 0: '已退回', 1: '审核通过', 2: '待回访', 4: '已回访' }
 
 const stores = new WeakMap<DemoContext, { subjects: RunSubject[]; closedPopups: Set<string> }>()
+/** subjects that another feature keeps (a follow-up's recipients), found by their record id */
+const otherSubjects = new WeakMap<DemoContext, (refuuid: string) => RunSubject | undefined>()
+/** Lets a feature's own records be collected on these servers as subjects (not listed in the menu). */
+export const registerRunSubjects = (ctx: DemoContext, find: (refuuid: string) => RunSubject | undefined) => otherSubjects.set(ctx, find)
 
 /** The subjects of these servers, as they stand now. */
 export const collectionRuns = (ctx: DemoContext) => stores.get(ctx)!
@@ -144,7 +155,7 @@ export function register(ctx: DemoContext) {
   }
   const get = (path: string, fn: (r: DemoRequest, uid: string) => unknown) => ctx.main.get(path, auth(fn) as never)
   const post = (path: string, fn: (r: DemoRequest, uid: string) => unknown) => ctx.main.post(path, auth(fn) as never)
-  const subjectOf = (refuuid: string | undefined) => store.subjects.find((s) => s.refuuid === refuuid)
+  const subjectOf = (refuuid: string | undefined) => store.subjects.find((s) => s.refuuid === refuuid) ?? (refuuid ? otherSubjects.get(ctx)?.(refuuid) : undefined)
   const imgAddress = (id: string) => ctx.img.url + '/pub/morva/mapi/img?id=' + id
   /** a subject's run, or the reason why it has none */
   const withSubject = (refuuid: string | undefined, fn: (s: RunSubject) => unknown) => {

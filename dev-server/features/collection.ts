@@ -328,6 +328,14 @@ export function register(ctx: DemoContext) {
     return ok(null, '保存成功')
   })
 
+  // one stored answer of a record's form, whatever its record kind: its text as `name`, nothing when none is stored
+  post(Z + '/result/detail/signal', (r) => {
+    const { fkind, refuuid, kind } = r.fields
+    const stored = [...dynamic.entries()].find(([k]) => k.startsWith(fkind + '|') && k.endsWith('|' + refuuid))?.[1]
+    const a = stored?.[kind ?? '']
+    return typeof a === 'string' && a ? ok({ name: a }) : ok(null)
+  })
+
   // ---- option lists of the select pages and dependent options
   get(Z + '/dict/select/list', (r) => ok(options.lists[r.fields.dictkind] ?? []))
   get(Z + '/dict/select/group', (r) => ok(options.groups[r.fields.dictkind] ?? []))

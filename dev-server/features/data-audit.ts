@@ -10,6 +10,7 @@ import { ok, fail, type DemoRequest } from '../lib/service'
 import { paged } from '../lib/paging'
 import { decodeJson } from './collection'
 import { AUDITORS, PROJECT_TITLE, collectionRuns, type RunSubject } from './collection-runs'
+import { putBadgeIcons } from '../lib/pictures'
 
 export interface AuditKindSeed {
   kmuuid: string
@@ -57,9 +58,9 @@ const VISIT_TAB = AUDIT_TABS[1].uuid
 
 /** The "我的" rows of the group "科研采集" for an auditor, in the form of the menu's seed. */
 export const AUDIT_MENU_ROWS = [
-  { uuid: 'b8d0f2a4c6e84b0d2f4a6c8e0b2d4f01', name: '数据审核', tip: '审核', imgurl: 'icon-menu-audit', unitopage: 'subpkg/pages/data-audit/data-audit-main/data-audit-main', czparams: { navtitle: '数据审核' } },
+  { uuid: 'b8d0f2a4c6e84b0d2f4a6c8e0b2d4f11', name: '数据审核', tip: '审核', imgurl: 'icon-menu-audit', unitopage: 'subpkg/pages/data-audit/data-audit-main/data-audit-main', czparams: { navtitle: '数据审核' } },
   {
-    uuid: 'b8d0f2a4c6e84b0d2f4a6c8e0b2d4f02',
+    uuid: 'b8d0f2a4c6e84b0d2f4a6c8e0b2d4f12',
     name: '数据明细',
     tip: AUDIT_KINDS[0].note,
     imgurl: 'icon-menu-audit-list',
@@ -70,8 +71,6 @@ export const AUDIT_MENU_ROWS = [
 /** The audit rows of a user's "我的" menu: an auditor's two, nobody else's. */
 export const auditMenuRows = (uid: string) => (AUDITORS.includes(uid) ? AUDIT_MENU_ROWS : [])
 const MENU_ICONS: Record<string, [string, number]> = { 'icon-menu-audit': ['审', 20], 'icon-menu-audit-list': ['明', 260] }
-const menuIcon = (glyph: string, hue: number) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="hsl(${hue},70%,52%)"/><text x="32" y="43" font-family="WenQuanYi Micro Hei, sans-serif" font-size="30" fill="#fff" text-anchor="middle">${glyph}</text></svg>`
 
 /** One record of an audit list: a subject of the runs, or an archived record. */
 interface AuditRecord {
@@ -88,7 +87,7 @@ const sameKind = (k: AuditKindSeed, p: Record<string, unknown>) => p.kmuuid === 
 
 export function register(ctx: DemoContext) {
   ctx.onReset(() => {
-    for (const [id, [glyph, hue]] of Object.entries(MENU_ICONS)) ctx.files.put(id, { data: Buffer.from(menuIcon(glyph, hue)), mimeType: 'image/svg+xml', filename: id + '.svg' })
+    putBadgeIcons(ctx.files, MENU_ICONS)
   })
 
   /** A signed-in user's audit kinds (an auditor's all, anyone else's none). */

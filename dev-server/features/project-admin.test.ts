@@ -14,6 +14,7 @@ import * as collection from './collection'
 import * as projectAdmin from './project-admin'
 import * as collectionRuns from './collection-runs'
 import * as progress from './progress'
+import * as allocation from './allocation'
 
 // what the app's service modules hand to the request wrapper
 const sent = vi.hoisted(() => [] as { url: string; method: string; data?: Record<string, unknown> }[])
@@ -33,7 +34,7 @@ const TABLE = seed.tables[0].uuid
 const call = zauthCaller(main, { user: LI })
 
 beforeAll(async () => {
-  for (const f of [collection, collectionRuns, account, ucenter, families, projectAdmin, progress]) await f.register(ctx)
+  for (const f of [collection, collectionRuns, account, ucenter, families, projectAdmin, progress, allocation]) await f.register(ctx)
   await main.listen(0)
 })
 afterAll(() => main.close())
@@ -49,7 +50,9 @@ const ARGS: Record<string, unknown[]> = {
   getYwfzTotalCjztnumberBykdmuuid: [NOT_STARTED],
   getKetiFenpeiMainList: ['caiji'],
   getKetiFenpeiDetailBykfumuuid: [seed.allocations[0].uuid],
-  fenpeiRenyuanToKetiTongyi: [Buffer.from(JSON.stringify({ kdmuuid: CEPING, list: [] })).toString('base64')],
+  fenpeiRenyuanToKetiTongyi: [
+    Buffer.from(JSON.stringify({ kdmuuid: CEPING, ktuuidlist: [TABLE], teamname: '朝阳一组', teammiaoshu: '', useruuidlist: [seed.users[0].docuid], leaderuuid: seed.users[0].docuid, ywfzztnumber: '0' })).toString('base64'),
+  ],
   fenpeiYwfz: [{ kdmuuid: CEPING, ywfzuuid: LI.uid, ywfzztnumber: 10 }],
   getKetiTeamComboxShowList: [CEPING],
   getKetiTeamDetailSignalByKdmuuidAndTeamnameAndSelf: [{ kdmuuid: CEPING, teamname: '朝阳一组' }],

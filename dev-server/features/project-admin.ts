@@ -9,6 +9,7 @@
 import type { DemoContext, DemoUser } from '../lib/context'
 import { ok, fail, type DemoRequest, type Reply } from '../lib/service'
 import { newId, nowText } from './articles'
+import { putBadgeIcons } from '../lib/pictures'
 
 interface RegionSeed {
   uuid: string
@@ -45,7 +46,7 @@ interface AllocationSeed {
   summary: string
   content: string
 }
-interface ProjectUser {
+export interface ProjectUser {
   docuid: string
   name: string
   mobile: string
@@ -83,6 +84,8 @@ export interface ProjectAdminStore {
   loginRevoked: Set<string>
   /** regions whose collection right is withdrawn */
   collectionRevoked: Set<string>
+  /** users added through the add form since the reset, after the seeded ones */
+  addedUsers: ProjectUser[]
   isMember(uid: string): boolean
   region(kdmuuid: string | undefined): RegionSeed | undefined
 }
@@ -104,6 +107,7 @@ export function projectAdmin(ctx: DemoContext): ProjectAdminStore {
     allocations: [],
     loginRevoked: new Set(),
     collectionRevoked: new Set(),
+    addedUsers: [],
     isMember: (uid) => seed.members.includes(uid),
     region: (kdmuuid) => s.regions.find((r) => r.uuid === kdmuuid),
   }
@@ -115,6 +119,7 @@ export function projectAdmin(ctx: DemoContext): ProjectAdminStore {
     s.allocations = clone(seed.allocations)
     s.loginRevoked.clear()
     s.collectionRevoked.clear()
+    s.addedUsers = []
   }
   restore()
   ctx.onReset(restore)
@@ -132,8 +137,6 @@ export const RESEARCH_MENU_ROWS = [
   { uuid: 'a7c9e1f3b5d74a9c1e3f5b7d9a1c3e02', name: '工作进展', tip: '业务负责人', imgurl: 'icon-menu-jinzhan', unitopage: 'subpkg/pages/data-jindu/data-ywfz-jinzhan/data-ywfz-jinzhan', czparams: { navtitle: '工作进展' } },
 ]
 const MENU_ICONS: Record<string, [string, number]> = { 'icon-menu-jindu': ['进', 210], 'icon-menu-jinzhan': ['展', 150] }
-const menuIcon = (glyph: string, hue: number) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="hsl(${hue},70%,52%)"/><text x="32" y="43" font-family="WenQuanYi Micro Hei, sans-serif" font-size="30" fill="#fff" text-anchor="middle">${glyph}</text></svg>`
 
 const leadState = (a: LeadAssignment) => (a.etime ? '已完成' : a.stime ? '进行中' : '未开始')
 
@@ -142,7 +145,7 @@ export function register(ctx: DemoContext) {
   const seed = store.seed
   ctx.onReset(() => {
     ctx.files.put('icon-progress-row', { data: Buffer.from(ROW_ICON), mimeType: 'image/svg+xml', filename: 'progress-row.svg' })
-    for (const [id, [glyph, hue]] of Object.entries(MENU_ICONS)) ctx.files.put(id, { data: Buffer.from(menuIcon(glyph, hue)), mimeType: 'image/svg+xml', filename: id + '.svg' })
+    putBadgeIcons(ctx.files, MENU_ICONS)
   })
 
   /** A signed-in member of the project; anyone else is refused. */
@@ -161,7 +164,8 @@ export function register(ctx: DemoContext) {
   const get = (path: string, fn: (req: DemoRequest) => Reply) => ctx.main.get(Z + path, fn)
   const post = (path: string, fn: (req: DemoRequest) => Reply) => ctx.main.post(Z + path, fn)
   const byName = (name: string) => seed.users.find((x) => x.name === name)
-  const userRow = (x: ProjectUser) => ({ value: `${x.docuid}#@#${x.name}#@#${x.mobile}`, text: `${x.name}（${x.mobile}）` })
+  /** a user choice row: the value is the user id */
+  const userRow = (x: ProjectUser) => ({ value: x.docuid, text: `${x.name}（${x.mobile}）` })
   const percent = (r: RegionSeed, i: number) => seed.progress[r.uuid]?.[i] ?? 0
   const done = (total: number, p: number) => Math.round((total * p) / 100)
   const leadsOf = (u: DemoUser) => store.leads.filter((a) => a.ywfzuuid === u.uid)
@@ -261,45 +265,17 @@ export function register(ctx: DemoContext) {
   get('ktdq/keti/detail/list/bykdmuuid', (req) => inRegion(req, categoryRows))
   get('keti/main/detail/list/bykdmuuid', (req) => inRegion(req, categoryRows))
   get('keti/total/cjztnumber/bykdmuuid', (req) => inRegion(req, (r) => ok({ tnumber: r.tnumber, kfpnumber: r.kfpnumber })))
-  get('ktdq/total/cjztnumber/withself/bykdmuuid', (req) =>
-    inRegion(req, (r, u) => {
-      const mine = leadsOf(u).filter((a) => a.kdmuuid === r.uuid).reduce((n, a) => n + a.ywfzztnumber, 0)
-      return ok({ tnumber: mine, kfpnumber: Math.min(mine, r.kfpnumber) })
-    }),
-  )
   get('keti/biaoge/manage/detail/list', (req) => member(req, () => ok(seed.tables)))
   const tableChoices = () => ok(seed.tables.map((t) => ({ value: t.uuid, text: t.title })))
   get('keti/biaoge/manage/dict/show', (req) => member(req, tableChoices))
-  get('keti/biaoge/manage/dict/show/withdiqu/byself', (req) => member(req, tableChoices))
 
-  // ---- allocation, business leads and groups
+  // ---- allocation, business leads and groups (the records, the unified allocation and its
+  // sources are features/allocation.ts)
 
-  get('keti/fenpei/main/detail/list', (req) =>
-    member(req, () => {
-      const kind = req.fields.fenpeitype
-      if (kind !== 'caiji' && kind !== 'ywfz') return fail('分配类型不正确')
-      return ok(store.allocations.filter((a) => a.fenpeitype === kind).map(({ uuid, title, righttext, summary }) => ({ uuid, title, righttext, summary })))
-    }),
-  )
   get('keti/fenpei/user/detail/signal', (req) =>
     member(req, () => {
       const a = store.allocations.find((x) => x.uuid === req.fields.kfumuuid)
       return a ? ok({ content: a.content }) : fail('分配记录不存在')
-    }),
-  )
-  post('keti/fenpei/docs/toketi/tongyi', (req) =>
-    member(req, () => {
-      let details: unknown
-      try {
-        details = JSON.parse(Buffer.from(req.fields.details ?? '', 'base64').toString('utf8'))
-      } catch {
-        return fail('分配内容不正确')
-      }
-      if (typeof details !== 'object' || details === null) return fail('分配内容不正确')
-      const d = details as Record<string, unknown>
-      const r = store.region(String(d.kdmuuid ?? ''))
-      store.allocations.unshift({ uuid: newId(), fenpeitype: 'caiji', title: r?.title ?? '统一分配', righttext: '已分配', summary: nowText().slice(0, 16) + ' 统一分配', content: JSON.stringify(details, null, 1) })
-      return ok(null, '分配成功')
     }),
   )
   post('ktdq/ywfz/fenpei', (req) =>
@@ -326,13 +302,10 @@ export function register(ctx: DemoContext) {
   get('jymfm/team/detail/list/show/byadduid', (req) =>
     member(req, () => ok(store.groups.map((g) => ({ title: g.teamname, righttext: `${g.members} 人`, summary: `${store.region(g.kdmuuid)?.title ?? ''} · 组长 ${g.leader}` })))),
   )
-  post('jymfm/team/detail/list/dict/show/bykmuuid/withself', (req) =>
-    member(req, () => (seed.tables.some((t) => t.uuid === req.fields.kmuuid) ? ok(store.groups.map((g) => ({ value: g.teamname, text: g.teamname }))) : fail('表格不存在'))),
-  )
 
   // ---- added users
 
-  const addedRows = () => ok(seed.users.map((x) => ({ name: x.name, hosname: x.hosname, mobile: x.mobile })))
+  const addedRows = () => ok([...seed.users, ...store.addedUsers].map((x) => ({ name: x.name, hosname: x.hosname, mobile: x.mobile })))
   get('keti/doctor/add/detail/list/byself', (req) => member(req, addedRows))
   get('jymfm/doctor/detail/list/dict/show/byadduid', (req) => member(req, () => ok(seed.users.map(userRow))))
   get('jymfm/doctor/detail/list/byadduid', (req) => member(req, addedRows))

@@ -15,10 +15,12 @@ import { unreadNotifyCount } from './home'
 
 /** the notifications row: its note says "新消息" only while the user has unread ones */
 const NOTIFY_ROW = '6c1f2e3d4b5a69788796a5b4c3d2e1f0'
-import { todayInCity } from './booking'
+import { dayInCity, todayInCity } from './booking'
 import { VISIT_SHEET_ICONS } from './visit-sheets'
 import { auditMenuRows } from './data-audit'
 import { PROGRESS_MENU_ROWS } from './progress'
+import { ALLOCATION_MENU_ROWS } from './allocation'
+import { badgeIcon } from '../lib/pictures'
 
 interface MenuRowSeed {
   uuid: string
@@ -26,7 +28,7 @@ interface MenuRowSeed {
   tip: string
   imgurl: string
   unitopage: string
-  /** parameters put into the route's czparams when served ("{main}" is the main server, "{data}" the data host, "{today}" today's date in the demo city) */
+  /** parameters put into the route's czparams when served ("{main}" is the main server, "{data}" the data host, "{today}" today's date in the demo city, "{today-13}" thirteen days before) */
   czparams?: Record<string, string>
 }
 interface Notice {
@@ -79,13 +81,7 @@ export interface FeedbackRecord {
 }
 
 const MANUAL_PDF = new URL('../data/wendang-manual.pdf', import.meta.url)
-const esc = (s: string) => s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!)
 
-/** A menu row's icon: one character on a round badge. */
-function iconSvg(glyph: string, hue: number): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="hsl(${hue},78%,56%)"/>
-<text x="32" y="43" font-family="WenQuanYi Micro Hei, sans-serif" font-size="30" fill="#fff" text-anchor="middle">${esc(glyph)}</text></svg>`
-}
 
 /** The header picture of the "我的" tab (the demo users' `bprealpath`). */
 const HEADER_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="260" viewBox="0 0 750 260">
@@ -94,7 +90,7 @@ const HEADER_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="
 <path d="M0 200 C 150 160, 300 250, 450 205 S 650 170, 750 210 L 750 260 L 0 260 Z" fill="rgba(255,255,255,.14)"/></svg>`
 
 /** The names under which a menu group includes rows that a feature keeps. */
-type IncludedRows = 'form-demos' | 'indicators' | 'research'
+type IncludedRows = 'form-demos' | 'indicators' | 'research' | 'project-admin'
 
 /** The pictures of the "表单示例" rows, by their picture ids. */
 const FORM_DEMO_ICONS: Record<string, string> = {
@@ -123,11 +119,11 @@ export function register(ctx: DemoContext) {
     for (const [uid, uuid] of Object.entries(seed.currentProject)) current.set(uid, uuid)
     limits.clear()
     Object.entries(seed.icons).forEach(([name, glyph], i) =>
-      ctx.files.put('uc-icon-' + name, { data: Buffer.from(iconSvg(glyph, (i * 47) % 360)), mimeType: 'image/svg+xml', filename: name + '.svg' }),
+      ctx.files.put('uc-icon-' + name, { data: Buffer.from(badgeIcon(glyph, (i * 47) % 360)), mimeType: 'image/svg+xml', filename: name + '.svg' }),
     )
     // the icons of the "表单示例" and "科研采集" groups and of the visit sheets' items
     Object.entries({ ...FORM_DEMO_ICONS, ...COLLECTION_RUN_ICONS, ...VISIT_SHEET_ICONS }).forEach(([id, glyph], i) =>
-      ctx.files.put(id, { data: Buffer.from(iconSvg(glyph, (200 + i * 29) % 360)), mimeType: 'image/svg+xml', filename: id + '.svg' }),
+      ctx.files.put(id, { data: Buffer.from(badgeIcon(glyph, (200 + i * 29) % 360)), mimeType: 'image/svg+xml', filename: id + '.svg' }),
     )
     ctx.files.put('bg-ucenter', { data: Buffer.from(HEADER_SVG), mimeType: 'image/svg+xml', filename: 'bg-ucenter.svg' })
     ctx.files.put('wendang-manual', { data: manual, mimeType: 'application/pdf', filename: 'Quellora 用户手册.pdf' })
@@ -137,7 +133,7 @@ export function register(ctx: DemoContext) {
     const u = ctx.userOf(req)
     return u ? fn(u) : fail('登录状态已失效，请重新登录')
   }
-  const addresses = (text: string) => text.replace('{main}', ctx.main.url).replace('{data}', ctx.data.url).replace('{today}', todayInCity())
+  const addresses = (text: string) => text.replace('{main}', ctx.main.url).replace('{data}', ctx.data.url).replace('{today-13}', dayInCity(-13)).replace('{today}', todayInCity())
 
   function menuRow(r: MenuRowSeed) {
     const { czparams, ...row } = r
@@ -146,13 +142,14 @@ export function register(ctx: DemoContext) {
   }
   const users = Object.keys(seed.menus).filter((k) => k !== 'guest')
   const withNote = (uid: string) => (r: MenuRowSeed): MenuRowSeed => (r.uuid === NOTIFY_ROW ? { ...r, tip: unreadNotifyCount(ctx, uid) > 0 ? '新消息' : '' } : r)
-  // the research group shows the project's progress pages to its members and the project's subjects to everyone, the audit pages to an auditor
+  // the research group shows the project's subjects to everyone; the project group its progress, allocation and
+  // rights pages to its members and the audit pages to an auditor
   const included = (name: IncludedRows, uid: string): MenuRowSeed[] =>
     name === 'form-demos' ? FORM_DEMO_MENU_ROWS
     : name === 'indicators' ? INDICATOR_MENU_ROWS
+    : name === 'research' ? collectionRunMenuRows(ctx)
     : [
-        ...(projectAdmin(ctx).isMember(uid) ? [...RESEARCH_MENU_ROWS, ...PROGRESS_MENU_ROWS] : []),
-        ...collectionRunMenuRows(ctx),
+        ...(projectAdmin(ctx).isMember(uid) ? [...RESEARCH_MENU_ROWS, ...PROGRESS_MENU_ROWS, ...ALLOCATION_MENU_ROWS] : []),
         // an auditor's audit kinds and one kind's records
         ...auditMenuRows(uid),
       ]

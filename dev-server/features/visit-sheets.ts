@@ -1,6 +1,7 @@
 // The visit sheet of a booking on the collection page: a timed scale of two forms (the
 // complaint and the diagnosis), no signature or position. A booking's sheet starts once and
-// finishes once, and only after the patient's arrival is recorded. The collection service's
+// finishes once, and only after the patient's arrival is recorded. Other features' visits
+// on the same sheet (the patients' offline visits) name their record ids here. The collection service's
 // scale, time-record, hint and audit routes answer for a booking's sheet here and pass every
 // other subject on to the handler they had (the research collection runs).
 import type { DemoContext } from '../lib/context'
@@ -20,6 +21,12 @@ export const VISIT_SHEET_ICONS: Record<string, string> = { 'vs-item-bingqing': '
 const SETTINGS = { timeflag: 1, signflag: 0, locationflag: 0, scoreflag: 0, msscore: '' }
 const HINT = '请在患者就诊时填写就诊单：先记录病情，再填写诊断与处理意见；完成填写后将生成本次就诊的病历。'
 
+const others = new WeakMap<DemoContext, ((id: string) => boolean)[]>()
+/** Another feature's visits whose sheet is this one: `has` tells a visit's record id. */
+export function registerSheetSubjects(ctx: DemoContext, has: (id: string) => boolean): void {
+  others.set(ctx, [...(others.get(ctx) ?? []), has])
+}
+
 const Z = '/pub/morva/zauth/'
 const stamp = (ms: number) => new Date(ms).toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' }).slice(0, 19)
 const minutes = (ms: number) => Math.max(0, Math.round(ms / 60000)) + '分' + (Math.round(ms / 1000) % 60) + '秒'
@@ -34,7 +41,7 @@ export function register(ctx: DemoContext) {
     const theirs: Handler | undefined = ctx.main.handlerOf(method, path)
     ctx.main.route(method, path, (r) => {
       const id = which(r)
-      if (id && bookings.find(id)) return ctx.userOf(r) ? (mine(r, id) as never) : fail('登录已失效，请重新登录', 401)
+      if (id && (bookings.find(id) || others.get(ctx)?.some((has) => has(id)))) return ctx.userOf(r) ? (mine(r, id) as never) : fail('登录已失效，请重新登录', 401)
       return theirs ? theirs(r) : fail('采集对象不存在')
     })
   }
@@ -70,7 +77,8 @@ export function register(ctx: DemoContext) {
     Z + 'zcc/setime/stime/add',
     (_r, id) => {
       if (sheets.has(id)) return fail('就诊单已经开始填写')
-      if (bookings.find(id)!.baodaoflag !== 1) return fail('患者还未报到，不能填写就诊单')
+      const booking = bookings.find(id)
+      if (booking && booking.baodaoflag !== 1) return fail('患者还未报到，不能填写就诊单')
       sheets.set(id, { stime: Date.now() })
       return ok(null, '开始填写')
     },

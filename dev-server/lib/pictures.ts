@@ -24,6 +24,16 @@ export function gradient(id: string, w: number, h: number, rx = 0): string {
 }
 
 
+/** A menu row's icon: one character on a round badge of the given hue. */
+export const badgeIcon = (glyph: string, hue: number): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="hsl(${hue},70%,52%)"/>` +
+  `<text x="32" y="43" font-family="${FONT}" font-size="30" fill="#fff" text-anchor="middle">${esc(glyph)}</text></svg>`
+
+/** Keeps a badge icon for each id of a table of {id: [glyph, hue]}. */
+export function putBadgeIcons(files: FileStore, icons: Record<string, [string, number]>): void {
+  for (const [id, [glyph, hue]] of Object.entries(icons)) putSvg(files, id, badgeIcon(glyph, hue))
+}
+
 /** Keeps an SVG text as the picture of an id. */
 export function putSvg(files: FileStore, id: string, svg: string): void {
   files.put(id, { data: Buffer.from(svg), mimeType: 'image/svg+xml', filename: id + '.svg' })

@@ -91,3 +91,14 @@ export const orderHomeFunction = (data: { details: string }) => requestForm({ ur
 
 /** The field `details` of orderHomeFunction: the Base64 of {orderlist: the tiles in their order}. */
 export const orderDetails = (tiles: HomeTile[]): string => base64Json({ orderlist: tiles })
+
+/** A doctor the signed-in user follows (`docpostion` is spelt so by the server). */
+export interface FollowedDoctor {
+  docname?: string
+  docpostion?: string
+  depname?: string
+  hosname?: string
+  slogan?: string
+}
+/** The doctors the signed-in user follows. */
+export const getPatientGuanzhuDocList = () => requestForm<FollowedDoctor[]>({ url: '/pub/morva/zauth/jymfm/patient/guanzhu/doc/list', method: 'GET' })

@@ -7,7 +7,6 @@ import { requestForm } from '@/utils/requestForm'
 import type {
   AddedUser,
   Allocation,
-  AllocationKind,
   BusinessLeadAssignment,
   ChoiceRow,
   CollectorGroup,
@@ -137,7 +136,8 @@ export const getKetiBiaogeManageDictShowList = () => get<ChoiceRow[]>('keti/biao
 
 // ---- allocation, business leads and groups
 
-export const getKetiFenpeiMainList = (fenpeitype: AllocationKind) => get<Allocation[]>('keti/fenpei/main/detail/list', { fenpeitype })
+/** `fenpeitype`: an `AllocationKind`, or whatever the list was opened with (empty without one). */
+export const getKetiFenpeiMainList = (fenpeitype: string) => get<Allocation[]>('keti/fenpei/main/detail/list', { fenpeitype })
 /** `kfumuuid`: a record row's `uuid`; the record comes as one text. */
 export const getKetiFenpeiDetailBykfumuuid = (kfumuuid: string) => get<{ content?: string }>('keti/fenpei/user/detail/signal', { kfumuuid })
 /** `details`: the Base64 of the JSON text of the unified allocation. */

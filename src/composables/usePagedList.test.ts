@@ -59,6 +59,7 @@ type Step = 'reload' | 'bottom' | 'clear' | [answer: number, reply: Reply]
 interface Case {
   steps: Step[]
   policy?: PagingPolicy
+  retryEmpty?: boolean
   asked: number[]
   rows: string
   pageNo: number
@@ -153,12 +154,39 @@ const cases: Record<string, Case> = {
     state: 'loading',
     loaded: true,
   },
+  'retryEmpty: an empty page 2 steps back to page 1, ends the list, and the next arrival asks page 2 again': {
+    retryEmpty: true,
+    steps: ['reload', [0, 20], 'bottom', [1, 0], 'bottom', [2, 'no-data'], 'bottom', [3, 4], 'bottom'],
+    asked: [1, 2, 2, 2],
+    rows: '1×20 2×4',
+    pageNo: 2,
+    state: 'done',
+    loaded: true,
+  },
+  'retryEmpty: an empty first page and a short later page end the list for good': {
+    retryEmpty: true,
+    steps: ['reload', [0, 20], 'bottom', [1, 3], 'bottom', 'reload', [2, 0], 'bottom'],
+    asked: [1, 2, 1],
+    rows: '',
+    pageNo: 1,
+    state: 'done',
+    loaded: true,
+  },
+  'retryEmpty: a reload after an empty page 2 asks page 1, and the next arrival page 2': {
+    retryEmpty: true,
+    steps: ['reload', [0, 20], 'bottom', [1, 0], 'reload', [2, 20], 'bottom'],
+    asked: [1, 2, 1, 2],
+    rows: '1×20',
+    pageNo: 2,
+    state: 'loading',
+    loaded: true,
+  },
 }
 
 describe('usePagedList', () => {
   it.each(Object.entries(cases))('%s', async (_name, c) => {
     const { asked, load } = server()
-    const list = usePagedList<Row, any>({ load, pageSize: SIZE, policy: c.policy, immediate: false })
+    const list = usePagedList<Row, any>({ load, pageSize: SIZE, policy: c.policy, retryEmpty: c.retryEmpty, immediate: false })
     for (const step of c.steps) {
       if (step === 'reload') void list.reload()
       else if (step === 'bottom') void list.loadMore()

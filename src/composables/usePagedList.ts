@@ -104,6 +104,12 @@ export interface PagedListOptions<T, R> {
   /** Told of each page applied to the list (never of a failed or superseded one), with its reply: what a list shows beside its rows. */
   onPage?: (reply: R, pageNo: number) => void
   policy?: PagingPolicy
+  /**
+   * An empty later page keeps its number: the page asked before it stays the current one
+   * and the footer says the list has ended, but the next arrival at the bottom asks the
+   * empty page again, as after a failed page (default: off).
+   */
+  retryEmpty?: boolean
   /** Load the first page at once (default: yes, unless a tab pane holds the list). */
   immediate?: boolean
   /** Ask for the next page when the page's bottom is reached (default: yes, inside a page). */
@@ -138,6 +144,8 @@ export function usePagedList<T, R = ApiEnvelope<T[]>>(opts: PagedListOptions<T, 
   const state = ref<PagedState>('idle')
   const loaded = ref(false)
   const tickets = newestWins()
+  // the list ended on an empty later page that the next arrival asks again
+  let emptyAgain = false
 
   async function ask(page: number): Promise<void> {
     const current = tickets.take()
@@ -149,6 +157,7 @@ export function usePagedList<T, R = ApiEnvelope<T[]>>(opts: PagedListOptions<T, 
       (r) => ((envelope = r), read(r)),
     )
     if (!current()) return
+    emptyAgain = false
     if (!Array.isArray(reply)) {
       state.value = 'error'
       return
@@ -160,6 +169,12 @@ export function usePagedList<T, R = ApiEnvelope<T[]>>(opts: PagedListOptions<T, 
     if (page === 1) rows.value = got
     else if (got.length) rows.value = [...rows.value, ...got]
     loaded.value = true
+    if (opts.retryEmpty && page > 1 && sent === 0) {
+      pageNo.value = page - 1
+      emptyAgain = true
+      state.value = 'done'
+      return
+    }
     const ended = opts.policy === 'first-short' && page > 1 ? sent === 0 : sent < size
     state.value = ended ? 'done' : 'more'
   }
@@ -173,6 +188,7 @@ export function usePagedList<T, R = ApiEnvelope<T[]>>(opts: PagedListOptions<T, 
       case 'more':
         return ask(pageNo.value + 1)
       case 'done':
+        if (emptyAgain) return ask(pageNo.value + 1)
         return opts.policy === 'always' || opts.policy === 'first-short' ? ask(pageNo.value + 1) : Promise.resolve()
       default:
         return Promise.resolve()
@@ -190,6 +206,7 @@ export function usePagedList<T, R = ApiEnvelope<T[]>>(opts: PagedListOptions<T, 
     loadMore,
     clear() {
       tickets.take()
+      emptyAgain = false
       rows.value = []
       pageNo.value = 1
       loaded.value = false

@@ -83,7 +83,8 @@ describe('the picker', () => {
     let answered: number | undefined | 'open' = 'open'
     void showPicker({ rows, labelKey: 'title', initial }).then((i) => (answered = i))
     // the sheet's code loads when it is first shown
-    for (let n = 0; n < 20 && !document.body.querySelector('.qx-picker .van-picker__confirm'); n++) await new Promise((r) => setTimeout(r, 10))
+    // (a busy machine may take seconds to load it)
+    for (let n = 0; n < 500 && !document.body.querySelector('.qx-picker .van-picker__confirm'); n++) await new Promise((r) => setTimeout(r, 10))
     await flushPromises()
     return () => answered
   }

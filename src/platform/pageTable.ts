@@ -11,6 +11,15 @@ export interface TitleButton {
   fontSize?: number
 }
 
+export interface SubWindowEntry {
+  id: string
+  route: string
+  /** width, in percent of the screen width */
+  widthPercent: number
+  /** height, as a fraction of the screen width */
+  height: number
+}
+
 export interface RouteEntry {
   /** written without a leading "/" */
   path: string
@@ -34,7 +43,8 @@ export interface RouteEntry {
   bounce?: boolean
   keyboardAccessory?: boolean
   nativeRendered?: boolean
-  subWindows?: readonly { id: string; route: string; widthPercent: number }[]
+  /** windows drawn over the page (loaded by route), hidden until the page shows one */
+  subWindows?: readonly SubWindowEntry[]
   /** the page takes this query key instead of czparams */
   paramKey?: 'odic'
   /** the page keeps `title` whatever navtitle it is given */

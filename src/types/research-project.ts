@@ -56,8 +56,8 @@ export interface BusinessLeadAssignment {
   kdmuuid: string
   /** the business lead's user id */
   ywfzuuid: string
-  /** subjects that the lead's region is to collect */
-  ywfzztnumber: number
+  /** subjects that the lead's region is to collect (a form sends the count as typed) */
+  ywfzztnumber: number | string
 }
 
 /** A group of collectors within a region (looked up by region and name). */
@@ -65,6 +65,33 @@ export interface CollectorGroup {
   teamname: string
   /** the description as answers carry it (requests send it as `teammiaoshu`) */
   tdes?: string
+}
+
+/**
+ * A unified allocation: a collector group (new, or an existing one gaining people) of a region
+ * with its tables. It travels as Base64 of its compact JSON text, in this key order.
+ */
+export interface UnifiedAllocation {
+  kdmuuid: string
+  /** the chosen tables' `kmuuid`, in the order of the pick */
+  ktuuidlist: string[]
+  teamname: string
+  /** the group description */
+  teammiaoshu: string
+  /** the members' user ids, in the order of the pick */
+  useruuidlist: string[]
+  leaderuuid: string
+  /** the subjects the group is to collect, as typed; "0" when people only join an existing group */
+  ywfzztnumber: string
+}
+
+/** A single-table allocation, saved as a generic record's answers. */
+export interface TableAllocation {
+  kmuuid: string
+  teamuuid: string
+  /** the members' user ids */
+  teammembers: string[]
+  teamleader: string
 }
 
 /** A row of the manager's group list. */

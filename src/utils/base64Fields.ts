@@ -3,6 +3,7 @@
 // answer, the start or end of a collection and an audit tab's data request; and reading one back.
 import { base64Json, decodeBase64 } from '@/platform/base64'
 import type { FormAnswers } from '@/types/form'
+import type { TableAllocation, UnifiedAllocation } from '@/types/research-project'
 
 /** `details`: the Base64 of the answers' JSON text. */
 export const encodeAnswers = (answers: FormAnswers): string => base64Json(answers)
@@ -24,6 +25,20 @@ export const encodeSetime = (refuuid: string, position?: unknown, positionAsked 
 
 /** `detailinfo` of an audit tab's data request: the Base64 of {paramdic: the tab's, param: the tab page's parameters}, in that order. */
 export const encodeAuditDetailinfo = (paramdic: unknown, param: unknown): string => base64Json({ paramdic, param })
+/** `details` of a unified allocation: its compact JSON text with the keys in the server's order. */
+export const encodeUnifiedAllocation = (a: UnifiedAllocation): string =>
+  base64Json({
+    kdmuuid: a.kdmuuid,
+    ktuuidlist: a.ktuuidlist,
+    teamname: a.teamname,
+    teammiaoshu: a.teammiaoshu,
+    useruuidlist: a.useruuidlist,
+    leaderuuid: a.leaderuuid,
+    ywfzztnumber: a.ywfzztnumber,
+  })
+/** `details` of a single-table allocation's generic record. */
+export const encodeTableAllocation = (a: TableAllocation): string =>
+  base64Json({ kmuuid: a.kmuuid, teamuuid: a.teamuuid, teammembers: a.teammembers, teamleader: a.teamleader })
 
 /** Reads a Base64 JSON field back; nothing when it is not one. */
 export function decodeBase64Json<T = unknown>(b64: string | undefined | null): T | undefined {

@@ -252,3 +252,17 @@ export async function swipeLeftOn(cell: Locator): Promise<void> {
     fire('touchend', 170)
   })
 }
+
+/** Pulls the visible page's list down by a finger's drag (its pull-to-refresh). */
+export async function pullDown(page: Page): Promise<void> {
+  await visible(page).locator('.qx-page__body').evaluate((el) => el.scrollTo(0, 0))
+  await visible(page)
+    .locator('.van-pull-refresh__track')
+    .evaluate((el) => {
+      const touch = (y: number) => new Touch({ identifier: 3, target: el, clientX: 150, clientY: y })
+      const fire = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)], bubbles: true, cancelable: true }))
+      fire('touchstart', 200)
+      for (let y = 220; y <= 420; y += 20) fire('touchmove', y)
+      fire('touchend', 420)
+    })
+}

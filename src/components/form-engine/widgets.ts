@@ -38,7 +38,7 @@ import type { EngineResults, ResultMap } from './model'
 import { signPicUploadAction } from './engine'
 import TextInput from './_TextInput.vue'
 import DataSelect from './_DataSelect.vue'
-import ComboBox from './_ComboBox.vue'
+import ComboBox from '@/components/combo-box/ComboBox.vue'
 import PickerLine from './_PickerLine.vue'
 import ChoiceExtras from './_ChoiceExtras.vue'
 import ChooseImgCm from '@/components/choose-img-cm/ChooseImgCm.vue'
@@ -342,7 +342,7 @@ export const WIDGET_ENTRIES: Partial<Record<string, WidgetEntry>> = {
   combox: {
     edit: ComboBox,
     view: ComboBox,
-    props: ({ field, readonly }) => ({ modelValue: field.value ?? '', candidates: field.list ?? [], placeholder: field.placeholder ?? '', disabled: readonly }),
+    props: ({ field, readonly }) => ({ modelValue: field.value ?? '', candidates: field.list ?? [], placeholder: field.placeholder ?? '', disabled: readonly, inputClass: 'fe-input' }),
     model: VALUE,
   },
   ectz: { edit: EmptyArea, view: EmptyArea },

@@ -12,6 +12,8 @@ export interface PagedListProps<T> {
   card?: boolean
   /** a row's key (default: its position) */
   rowKey?: (row: T, index: number) => string | number
+  /** off: no "more" or "no more" line under the rows (loading and a failed page still show) */
+  endLine?: boolean
 }
 
-export const pagedListDefaults = { emptyText: LIST_TEXT.empty, showEmpty: true, card: false, rowKey: (_row: unknown, index: number) => index }
+export const pagedListDefaults = { emptyText: LIST_TEXT.empty, showEmpty: true, card: false, rowKey: (_row: unknown, index: number) => index, endLine: true }

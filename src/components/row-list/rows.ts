@@ -5,6 +5,8 @@ export interface RowView {
   title: string
   /** a second line under the title */
   note?: string
+  /** a second line of server HTML, shown small through the sanitising view (instead of `note`) */
+  noteHtml?: string
   /** text on the right */
   value?: string
   /** address of a small picture before the title */

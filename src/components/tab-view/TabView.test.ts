@@ -38,7 +38,7 @@ function fakePage(): PageInstance {
   return reactive({ id: 1, path: 'p', alive: true, hooks: markRaw(new Map()) }) as unknown as PageInstance
 }
 
-function mountTabs() {
+function mountTabs(eager = false) {
   const page = fakePage()
   const active = ref(0)
   let view: any
@@ -48,7 +48,7 @@ function mountTabs() {
       return () =>
         h(
           TabView<Kind>,
-          { tabs: KINDS, active: active.value, 'onUpdate:active': (i: number) => (active.value = i), ref: (el: unknown) => (view = el) },
+          { tabs: KINDS, eager, active: active.value, 'onUpdate:active': (i: number) => (active.value = i), ref: (el: unknown) => (view = el) },
           { default: ({ tab }: { tab: Kind }) => h(KindList, { kind: tab }) },
         )
     },
@@ -174,5 +174,24 @@ describe('TabView', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(loads).toEqual(['b'])
     expect(w.find('h2').text()).toBe('新闻')
+  })
+
+  it('eager: creates every pane at once, and still loads each on its first showing only', async () => {
+    answers = { b: 'fail' }
+    const { w, show } = mountTabs(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(w.findAll('.rows')).toHaveLength(3)
+    await vi.advanceTimersByTimeAsync(99)
+    expect(asked).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(asked).toEqual(['a1'])
+    await show(1)
+    await vi.advanceTimersByTimeAsync(100)
+    await show(0)
+    await vi.advanceTimersByTimeAsync(100)
+    await show(1)
+    await vi.advanceTimersByTimeAsync(100)
+    // the failed first load of the second pane is tried again; the third was never shown
+    expect(asked).toEqual(['a1', 'b1', 'b1'])
   })
 })

@@ -4,7 +4,7 @@
 // it and the review shows among the product's; the empty centre; the more-to-come dots.
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEMO_USER, useApp, override, screenshot, signedInStorage, topRoute, urls, visible, waitForRequest, waitSettled } from '../helpers'
+import { DEMO_USER, useApp, override, pullDown, screenshot, signedInStorage, topRoute, urls, visible, waitForRequest, waitSettled } from '../helpers'
 import { eventsNamed, open, shopRequests } from './checkout-helpers'
 
 const CENTER = 'subpkg/pages/gmall/comment/comment-center'
@@ -24,20 +24,6 @@ async function scrollToBottom(page: Page) {
   await body.evaluate(() => new Promise((r) => requestAnimationFrame(r)))
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await waitSettled(page)
-}
-
-/** Pulls the review list down by a finger's drag. */
-async function pullDown(page: Page) {
-  await visible(page).locator('.qx-page__body').evaluate((el) => el.scrollTo(0, 0))
-  await visible(page)
-    .locator('.van-pull-refresh__track')
-    .evaluate((el) => {
-      const touch = (y: number) => new Touch({ identifier: 3, target: el, clientX: 150, clientY: y })
-      const fire = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)], bubbles: true, cancelable: true }))
-      fire('touchstart', 200)
-      for (let y = 220; y <= 420; y += 20) fire('touchmove', y)
-      fire('touchend', 420)
-    })
 }
 
 /** A page of the review list with `n` orders of one line each. */

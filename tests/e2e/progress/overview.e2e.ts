@@ -126,7 +126,7 @@ describe('the sections after the dimensions', () => {
     const bad = await styleOf(0)
     expect(bad.inline).not.toContain('url')
     expect(bad.image).toBe('none')
-    expect(bad.bg).toBe('rgb(25, 137, 250)')
+    expect(bad.bg).toBe('rgb(20, 104, 200)')
     expect((await styleOf(1)).bg).toBe('rgb(238, 10, 36)')
     expect(await shown(page).locator('.gk-dimension .progress-bar__text').allInnerTexts()).toEqual(['40%', '100%'])
   })

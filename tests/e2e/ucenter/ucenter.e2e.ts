@@ -7,6 +7,7 @@ import { LOGIN_ROUTE } from '../login/login-helpers'
 import { MENU_PATH, NOTIFY_MENU_UUID, menuRow, mine, openMine, title } from './ucenter-helpers'
 import { COLLECTION_RUN_MENU_ROWS } from '../../../dev-server/features/collection-runs'
 import { AUDIT_MENU_ROWS } from '../../../dev-server/features/data-audit'
+import { ALLOCATION_MENU_ROWS } from '../../../dev-server/features/allocation'
 
 const t = useApp(false)
 
@@ -52,8 +53,8 @@ describe('the "我的" tab', () => {
     await expect.poll(() => head.getAttribute('style')).toContain('/pub/morva/mapi/img?id=bg-ucenter')
     expect(await head.locator('img').getAttribute('src')).toMatch(/\/pub\/morva\/mapi\/img\?id=avatar-liming$/)
     // the professional's groups under their headings, the form examples in a group of their own
-    expect(await groupHeadings(page)).toEqual(['个人信息', '医生服务', '科研采集', '调解与监督', '我的家庭', '表单示例', '帮助与反馈', '账号与设置'])
-    expect((await groupTitles(page)).map((g) => g.length)).toEqual([2, 6, 4 + 3 + COLLECTION_RUN_MENU_ROWS.length + AUDIT_MENU_ROWS.length, 3, 3, 7 + 3, 4, 3])
+    expect(await groupHeadings(page)).toEqual(['个人信息', '医生服务', '患者管理', '科研采集', '研究主体', '项目管理', '调解与监督', '我的家庭', '表单示例', '帮助与反馈', '账号与设置'])
+    expect((await groupTitles(page)).map((g) => g.length)).toEqual([2, 6, 12, 4 + COLLECTION_RUN_MENU_ROWS.length, 5, 4 + 3 + ALLOCATION_MENU_ROWS.length + AUDIT_MENU_ROWS.length, 3, 3, 7 + 3, 4, 3])
     expect(await menuRow(page, '我的通知').locator('.van-cell__value').innerText()).toBe('新消息')
     expect(await menuFlags()).toEqual([['nuv_wuye', 'common', '0']])
     const session = await page.evaluate(() => (window as any).__qx.login().userInfo)
@@ -194,12 +195,43 @@ describe('the rows of the menu', () => {
       今日报到: 'subpkg/pages/yuyue-guahao/yuyue-guahao-manage/yuyue-guahao-baodao/yuyue-guahao-baodao-signal-day',
       数据审核: 'subpkg/pages/data-audit/data-audit-main/data-audit-main',
       数据明细: 'subpkg/pages/data-audit/data-audit-detail/data-audit-detail',
+      '患者详情（王芳）': 'subpkg/pages/pat-result/pat-result-tab/pat-result-tab',
+      '患者详情（张秀兰）': 'subpkg/pages/pat-result/pat-result-tab/pat-result-tab',
+      患者预警: 'subpkg/pages/pat-result/pat-yujing/pat-yujing',
       测试下载: 'subpkg/pages/data-download/test_download',
+      分配明细: 'subpkg/pages/u-center/manage/fenpei/user-fenpei-main',
+      业务负责人分配: 'subpkg/pages/u-center/manage/fenpei/user-fenpei-main',
+      单表分配: 'subpkg/pages/u-center/manage/fenpei/user-fenpei-add',
+      管理权限: 'subpkg/pages/u-center/manage/quanxian/quanxian-main',
+      团队列表: 'subpkg/pages/u-center/manage/team/team-main',
+      创建用户: 'subpkg/pages/u-center/doctor/doctor-add/doctor-add-main',
+      我的表格: 'subpkg/pages/u-center/keti/keti-biaoge-mamage/keti-biaoge-manage',
+      组织结构: 'subpkg/pages/tree/tree-zzjg/tree-zzjg',
+      全部主体: 'subpkg/pages/pat/pat-all/pat-all',
+      张伟的主体: 'subpkg/pages/pat/doc-pat/doc-pat',
+      健康随访登记表: 'subpkg/pages/pat/doc-pat/doc-pat',
+      主体搜索: 'subpkg/pages/QX-search/QX-search',
+      访视添加主体: 'subpkg/pages/fangshi/fangshi-pat-add/fangshi-pat-add',
+      随访列表: 'subpkg/pages/suifang/suifang-tab/suifang-tab',
+      监测预警: 'subpkg/pages/jiance-yujing/jiance-yujing',
+      业务量表设置: 'subpkg/pages/ywkind-doc-zksm/ywkind-doc-zksm-setting',
+      不良反应: 'subpkg/pages/yongyao-manage/yongyao-blfy-tab/yongyao-blfy-tab',
+      患者分组: 'subpkg/pages/tongxunlu/doc-pat-group-manage/doc-pat-group-list',
+      患者列表: 'subpkg/pages/tongxunlu/doc-pat-each-pinyin-list/doc-pat-each-pinyin-list',
+      周敏的患者: 'subpkg/pages/u-center/team/team-doc-pat',
+      搜索: 'subpkg/pages/search/search',
     }
+    // rows that share their name with a row above, told apart by their note
+    const twins: [name: string, note: string, route: string][] = [['用药记录', '近两周的患者用药', 'subpkg/pages/yongyao-manage/yongyao-record/yongyao-record']]
     const names = (await groupTitles(page)).flat()
-    expect(names.sort()).toEqual(Object.keys(pages).sort())
-    for (const [name, route] of Object.entries(pages)) {
-      await menuRow(page, name).click()
+    expect(names.sort()).toEqual([...Object.keys(pages), ...twins.map(([n]) => n)].sort())
+    const rowOf = (name: string, note?: string) => {
+      const twin = twins.find(([n]) => n === name)
+      if (note) return menuRow(page, name).filter({ hasText: note })
+      return twin ? menuRow(page, name).filter({ hasNotText: twin[1] }) : menuRow(page, name)
+    }
+    for (const [name, route, note] of [...Object.entries(pages), ...twins.map(([n, note, r]) => [n, r, note] as const)]) {
+      await rowOf(name, note).click()
       await expect.poll(() => topRoute(page)).toBe(route)
       if (route.startsWith('subpkg/pages/u-center') || route.includes('help-center') || route.includes('wendang')) expect(await title(page)).toBe(name)
       await page.evaluate(() => (window as any).__qx.router.navigateBack())

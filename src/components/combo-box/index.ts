@@ -1,0 +1,1 @@
+export { default as ComboBox } from './ComboBox.vue'

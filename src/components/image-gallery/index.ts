@@ -1,0 +1,2 @@
+export { default as ImageGallery } from './ImageGallery.vue'
+export { galleryUrls } from './urls'

@@ -1,0 +1,1 @@
+export { default as PatResultSuifangSwiperItem } from './PatResultSuifangSwiperItem.vue'

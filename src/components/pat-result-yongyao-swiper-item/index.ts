@@ -1,0 +1,1 @@
+export { default as PatResultYongyaoSwiperItem } from './PatResultYongyaoSwiperItem.vue'

@@ -1,0 +1,1 @@
+export { default as PatResultYujingSwiperItem } from './PatResultYujingSwiperItem.vue'

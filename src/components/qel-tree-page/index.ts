@@ -1,0 +1,2 @@
+export { default as QelTreePage } from './QelTreePage.vue'
+export * from './tree'

@@ -1,0 +1,2 @@
+export { default as RemovableGrid } from './RemovableGrid.vue'
+export { default as PickedGrid } from './PickedGrid.vue'

@@ -1,0 +1,1 @@
+export { default as YujingUidResultSwiperItem } from './YujingUidResultSwiperItem.vue'
