@@ -79,6 +79,31 @@ describe('opening the chart page', () => {
   })
 })
 
+describe('touches on a chart', () => {
+  it('a finger dragging across a chart moves its categories and never scrolls the page', async () => {
+    const { page } = t.app
+    await openCharts(page)
+    const id = canvasId(WANGFANG, SCALES[0].zksmuuid)
+    await expect.poll(() => drawn(page, id), { timeout: 4000 }).toBe(true)
+    const chart = page.locator('#' + id)
+    await chart.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    const body = visible(page).locator('.qx-page__body')
+    const scrolled = () => body.evaluate((el) => el.scrollTop)
+    const picture = () => chart.locator('canvas').first().evaluate((c: HTMLCanvasElement) => c.toDataURL())
+    const [top, before] = [await scrolled(), await picture()]
+    const box = (await chart.boundingBox())!
+    // a real finger, diagonally up and to the left, as the browser gets it from the screen
+    const cdp = await page.context().newCDPSession(page)
+    const at = (x: number, y: number) => [{ x: box.x + x, y: box.y + y }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.width * 0.8, box.height * 0.6) })
+    for (let k = 1; k <= 12; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.width * 0.8 - k * 15, box.height * 0.6 - k * 8) })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await page.waitForTimeout(300)
+    expect(await scrolled()).toBe(top)
+    expect(await picture()).not.toBe(before)
+  })
+})
+
 describe('the shown patients', () => {
   it('opens the picker from the bottom with the shown patients ticked; its answer is sent decoded as given, then settings and charts reload', async () => {
     const { page } = t.app
