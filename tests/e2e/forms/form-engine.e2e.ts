@@ -160,27 +160,45 @@ describe('form engine', () => {
     await expect.poll(() => visible(page).locator('.cs-option--on').allInnerTexts()).toEqual([regions[2].text])
   })
 
-  // Skipped for now: on a busy or a quiet machine alike the stroke sometimes leaves no ink (the pad is set up
-  // again, or the popup is not yet taking touches, while it slides in); to be made reliable before it runs again.
-  it.skip('takes a stroke from the moment the pad shows, before its slide-in ends', async () => {
+  it('takes a stroke from the moment the pad shows, before its slide-in ends', async () => {
     const { page } = t.app
+    // The pad is held halfway through its slide-in, so the stroke lands on a pad that is still moving on
+    // every machine: the slide is made long and steady, then paused. (A box read before the slide has
+    // begun lies below the screen, where a press reaches nothing.)
+    await page.addStyleTag({ content: '.sign-pad.van-popup-slide-bottom-enter-active { transition-duration: 60s !important; transition-timing-function: linear !important; }' })
     await block(page, '被走访人签名').locator('.sign-field').click()
     const canvas = page.locator('.sign-pad [data-canvas-id="oneDrowCanvas"]')
     await canvas.waitFor()
-    // at once, while the pad still slides in: the stroke follows the pad where it is
+    const slideIn = () => document.getAnimations().find((a) => a instanceof CSSTransition && (a.effect as KeyframeEffect | null)?.target?.classList.contains('sign-pad'))
+    await page.waitForFunction(`(${slideIn})() !== undefined`)
+    await page.evaluate(`(() => { const a = (${slideIn})(); a.pause(); a.currentTime = 30000 })()`)
     const box = (await canvas.boundingBox())!
+    const rest = page.viewportSize()!.height
+    expect(box.y).toBeGreaterThan(rest / 3) // halfway up the screen, not yet in place
+    expect(box.y + 80).toBeLessThan(rest)
+
     await page.mouse.move(box.x + box.width * 0.5, box.y + 40)
     await page.mouse.down()
     for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + box.width * (0.5 + i * 0.03), box.y + 40 + i * 6)
     await page.mouse.up()
-    await page.waitForTimeout(400)
-    const ink = await canvas.evaluate((c: HTMLCanvasElement) => {
+    expect(await page.locator('.sign-pad').getAttribute('class')).toContain('van-popup-slide-bottom-enter-active')
+    const ink = await canvas.evaluate((c: HTMLCanvasElement, at: { x: number; y: number }) => {
       const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
       let n = 0
       for (let i = 3; i < d.length; i += 4) if (d[i] > 0) n++
-      return n
-    })
-    expect(ink).toBeGreaterThan(50)
+      const scale = c.width / c.getBoundingClientRect().width
+      const start = c.getContext('2d')!.getImageData(Math.round(at.x * scale), Math.round(at.y * scale), 1, 1).data[3]
+      return { n, start }
+    }, { x: box.width * 0.5, y: 40 })
+    // the ink lies where the stroke began on the pad as it was then
+    expect(ink.n).toBeGreaterThan(50)
+    expect(ink.start).toBeGreaterThan(0)
+
+    // let go, the pad comes to rest with the stroke kept
+    await page.evaluate(`(${slideIn})().finish()`)
+    await expect.poll(() => page.locator('.sign-pad').getAttribute('class')).not.toContain('enter-active')
+    expect(await canvas.evaluate((c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data.some((v, i) => i % 4 === 3 && v > 0))).toBe(true)
+    await expect.poll(async () => (await canvas.boundingBox())!.y).toBeLessThan(box.y)
   })
 
   it('uploads the signature turned upright with the user\'s headers, and a refused upload keeps the drawing unsaved', async () => {

@@ -80,8 +80,7 @@ describe('the tab chain', () => {
 })
 
 describe('first loads', () => {
-  // Skipped for now: its request counts depend on timing and miss now and then (3 reads for 2); to be made reliable.
-  it.skip('the first tab loads 100 ms after the tabs came; "patinfo" not first is read at its creation only; a failed first load is tried again', async () => {
+  it('the first tab loads 100 ms after the tabs came; "patinfo" not first is read at its creation only; a failed first load is tried again', async () => {
     const { page } = t.app
     const order = [TABS[2], TABS[1], TABS[0]]
     // the same rows answer the visit types, the tabs and the visits tab's chips
@@ -92,6 +91,8 @@ describe('first loads', () => {
     // created with the tabs, whatever tab is current: the information tab's reads and the visits tab's chips and disease
     await expect.poll(async () => (await asked(PATHS.disease)).length).toBe(2)
     await expect.poll(async () => (await asked(PATHS.kinds)).length).toBe(3)
+    // the detail's failure has come back (on a busy machine it may still be on its way after the other reads)
+    await info(page).locator('.qx-frame-failed').waitFor({ state: 'attached' })
     await page.waitForTimeout(300)
     expect(await asked(PATHS.detail)).toHaveLength(1)
     // the failed detail leaves the tab unloaded: its first showing reads again, later showings do not
