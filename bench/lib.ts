@@ -46,8 +46,8 @@ export async function signedInChatPage(env: BenchEnv): Promise<{ ctx: BrowserCon
 }
 
 /** A fresh phone-sized context of the test build with the bench user signed in, once the tabs are there. */
-export async function signedInPhonePage(env: BenchEnv): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await env.browser.newContext({ viewport: { width: 390, height: 780 }, isMobile: true })
+export async function signedInPhonePage(env: BenchEnv, opts: { hasTouch?: boolean } = {}): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await env.browser.newContext({ viewport: { width: 390, height: 780 }, isMobile: true, hasTouch: opts.hasTouch ?? false })
   await ctx.addInitScript('globalThis.__name = (f) => f')
   await ctx.addInitScript((u) => localStorage.setItem('qx.session', JSON.stringify({ hasLogin: true, userInfo: u })), BENCH_USER)
   const page = await ctx.newPage()

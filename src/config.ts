@@ -205,3 +205,5 @@ export const FKIND_JIANCE_ADD = pick(env.VITE_FKIND_JIANCE_ADD, 'e7a9c1b3d5f74e9
 export const FKIND_BLFY_DEAL = pick(env.VITE_FKIND_BLFY_DEAL, 'yyrc_blfy_deal')
 /** the image id of the one avatar every followed doctor's card shows (on the image host) */
 export const DOCTOR_CARD_AVATAR_ID = pick(env.VITE_DOCTOR_CARD_AVATAR_ID, 'avatar-doctor-card')
+/** form kind of the form that adds an index scale */
+export const FKIND_INDEX_SCALE_ADD = pick(env.VITE_FKIND_INDEX_SCALE_ADD, 'f3b5d7e9a1c34e5b8d0f2a4c6e8b0d71')

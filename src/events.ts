@@ -90,6 +90,10 @@ export interface AppEvents {
   'page-popup': { title: string; content: string }
   /** the description editor's update button: the text to save */
   'popup-page': { content: string }
+  /** an index scale was switched, given another chart type or deleted: the index charts reload */
+  PatZhishuSettingSuccess: Record<string, never>
+  /** a patient followed a doctor from the doctor's card */
+  ScanDocSuccess: Record<string, never>
 }
 
 export interface OutboxChange {
@@ -139,6 +143,8 @@ export const EV = {
   updateGroupDataSuccess: 'updateGroupDataSuccess',
   'page-popup': 'page-popup',
   'popup-page': 'popup-page',
+  PatZhishuSettingSuccess: 'PatZhishuSettingSuccess',
+  ScanDocSuccess: 'ScanDocSuccess',
 } as const satisfies { [K in AppEventName]: K }
 
 /** Tags of the visit sheets opened on the collection page (`comDataCollectType`), by opener. */

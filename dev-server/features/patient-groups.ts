@@ -216,6 +216,8 @@ export function register(ctx: DemoContext) {
   )
   main.any(Z + 'jymfm/patient/scan/doctor/toguanzhu/uni', (req) =>
     signedIn(req, (u) => {
+      // a patient follows for themselves only
+      if (req.fields.patuid !== u.uid) return fail('只能以本人身份关注医生')
       const d = DOCTORS.find((x) => x.docuid === req.fields.docuid)
       if (!d) return fail('医生不存在')
       const list = follows.get(u.uid) ?? []

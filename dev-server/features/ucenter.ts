@@ -226,11 +226,13 @@ export function register(ctx: DemoContext) {
   // the about page's download QR code, and a user's QR code drawn by the image host
   let aboutQr: Buffer | undefined
   main.get('/pub/morva/mapi/file/signal', async () => ({ body: (aboutQr ??= await QRCode.toBuffer(seed.aboutDownload, { width: 440, margin: 1 })), contentType: 'image/png' }))
-  ctx.img.get('/pub/morva/mapi/imgxq/', async (req) => {
-    const size = Math.min(1200, Math.max(100, Number(req.query.size) || 600))
-    const body = await QRCode.toBuffer('quellora://doctor/' + (req.query.id ?? ''), { width: size, margin: 1 })
-    return { body, contentType: 'image/png' }
-  })
+  // (the data host draws the same, for the invitation poster)
+  for (const host of [ctx.img, ctx.data])
+    host.get('/pub/morva/mapi/imgxq/', async (req) => {
+      const size = Math.min(1200, Math.max(100, Number(req.query.size) || 600))
+      const body = await QRCode.toBuffer('quellora://doctor/' + (req.query.id ?? ''), { width: size, margin: 1 })
+      return { body, contentType: 'image/png' }
+    })
 
   // feedback: without pictures through the main server, with pictures to the data host
   main.post('/pub/morva/zauth/yewu/feedback/submit/noimgs', (req) =>

@@ -51,6 +51,11 @@ describe('production build', () => {
     expect(first.length).toBeGreaterThan(0)
     for (const f of first) expect(fs.readFileSync(path.join(out, f), 'utf8')).not.toMatch(/database job failed|qx-sqlite/)
     expect(js.some((f) => fs.readFileSync(path.join(out, 'assets', f), 'utf8').includes('database job failed'))).toBe(true)
+    // the chart library and the region-to-picture library come only with the pages that use them
+    for (const marker of ['__ec_inner', 'skipAutoScale']) {
+      for (const f of first) expect(fs.readFileSync(path.join(out, f), 'utf8')).not.toContain(marker)
+      expect(js.some((f) => fs.readFileSync(path.join(out, 'assets', f), 'utf8').includes(marker))).toBe(true)
+    }
   })
 
   it('starts with a handful of files that hold the home tab but no other page', () => {

@@ -54,7 +54,7 @@ describe('the "我的" tab', () => {
     expect(await head.locator('img').getAttribute('src')).toMatch(/\/pub\/morva\/mapi\/img\?id=avatar-liming$/)
     // the professional's groups under their headings, the form examples in a group of their own
     expect(await groupHeadings(page)).toEqual(['个人信息', '医生服务', '患者管理', '科研采集', '研究主体', '项目管理', '调解与监督', '我的家庭', '表单示例', '帮助与反馈', '账号与设置'])
-    expect((await groupTitles(page)).map((g) => g.length)).toEqual([2, 6, 12, 4 + COLLECTION_RUN_MENU_ROWS.length, 5, 4 + 3 + ALLOCATION_MENU_ROWS.length + AUDIT_MENU_ROWS.length, 3, 3, 7 + 3, 4, 3])
+    expect((await groupTitles(page)).map((g) => g.length)).toEqual([2, 6, 14, 4 + COLLECTION_RUN_MENU_ROWS.length, 5, 4 + 3 + ALLOCATION_MENU_ROWS.length + AUDIT_MENU_ROWS.length, 3, 3, 7 + 3, 4, 3])
     expect(await menuRow(page, '我的通知').locator('.van-cell__value').innerText()).toBe('新消息')
     expect(await menuFlags()).toEqual([['nuv_wuye', 'common', '0']])
     const session = await page.evaluate(() => (window as any).__qx.login().userInfo)
@@ -220,6 +220,8 @@ describe('the rows of the menu', () => {
       患者列表: 'subpkg/pages/tongxunlu/doc-pat-each-pinyin-list/doc-pat-each-pinyin-list',
       周敏的患者: 'subpkg/pages/u-center/team/team-doc-pat',
       搜索: 'subpkg/pages/search/search',
+      患者指数: 'subpkg/pages/pat-result/pat-zhishu/pat-zhishu',
+      邀请患者: 'subpkg/pages/yaoqing-pat/yaoqing-pat',
     }
     // rows that share their name with a row above, told apart by their note
     const twins: [name: string, note: string, route: string][] = [['用药记录', '近两周的患者用药', 'subpkg/pages/yongyao-manage/yongyao-record/yongyao-record']]
