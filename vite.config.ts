@@ -153,8 +153,14 @@ export function featureOf(id: string): string | null {
   return c ? 'sub-' + c[1] : null
 }
 
+/** A chunk's or its stylesheet's name without the list of pages a shared chunk's name holds. */
+export const shortName = (name: string): string => name.replace(/\.[a-z0-9]+$/i, '').split('~')[0] || 'chunk'
+
+// the number of features whose pages must take a module in for it to go to the common chunk
+const COMMON_FEATURES = 6
+
 // the source size under which a piece shared by a few pages joins its closest neighbour
-const SHARED_MERGE = 16000
+const SHARED_MERGE = 40000
 
 type ModuleGraph = { getModuleInfo(id: string): { isEntry: boolean; importers: readonly string[]; dynamicImporters: readonly string[]; importedIds: readonly string[] } | null }
 
@@ -198,15 +204,18 @@ function chunkGroups() {
     return out
   }
   /** where a module that the start does not run goes, when several pages take it in */
-  const laterGroup = (id: string, g: ModuleGraph): 'feature' | 'vant' | 'shared' | null => {
+  const laterGroup = (id: string, g: ModuleGraph): 'feature' | 'vant' | 'common' | 'shared' | null => {
     if (initialOf(g).has(id)) return null
     const info = g.getModuleInfo(id)
     if (!info || info.isEntry || info.dynamicImporters.length) return null
     const by = usersOf(id, g)
     // used by one page only: it stays in that page's chunk
     if (by.size < 2 || by.has(viewerEntry)) return null
-    if (/[\\/]node_modules[\\/]/.test(id)) return /[\\/]node_modules[\\/](vant|@vant)[\\/]/.test(id) ? 'vant' : null
     const features = new Set([...by].map((u) => featureOf(u) ?? ''))
+    // what the pages of most features take in, and no feature owns: one chunk that nearly
+    // every first tap needs anyway, rather than a score of small ones
+    if (features.size >= COMMON_FEATURES && !featureOf(id)) return 'common'
+    if (/[\\/]node_modules[\\/]/.test(id)) return /[\\/]node_modules[\\/](vant|@vant)[\\/]/.test(id) ? 'vant' : null
     return features.size === 1 && !features.has('') ? 'feature' : 'shared'
   }
   const startGroup = (name: string, test: RegExp) => ({
@@ -219,6 +228,8 @@ function chunkGroups() {
     startGroup('app', /[\\/]src[\\/]/),
     // what several pages of one feature share: one chunk of that feature
     { debugName: 'feature-shared', name: (id: string, g: ModuleGraph) => (laterGroup(id, g) === 'feature' ? featureOf([...usersOf(id, g)][0]) : null), entriesAware: true, entriesAwareMergeThreshold: SHARED_MERGE },
+    // what the pages of most features share
+    { debugName: 'common', name: (id: string, g: ModuleGraph) => (laterGroup(id, g) === 'common' ? 'common' : null) },
     // the component library's parts that only later pages use
     { debugName: 'vant-more', name: (id: string, g: ModuleGraph) => (laterGroup(id, g) === 'vant' ? 'vant-more' : null) },
     // what several features share, cut by the pages that use it (small pieces merged)
@@ -256,6 +267,10 @@ export default defineConfig(({ mode }) => ({
         // the groups take modules without their dependencies: the modules run in the order of
         // their imports all the same, whichever chunk each one lands in
         strictExecutionOrder: true,
+        // a chunk cut by the pages that use it is named after them all: its file takes the
+        // group's name only, or the route map and every preload list would carry the long names
+        chunkFileNames: (c) => `assets/${shortName(c.name)}-[hash].js`,
+        assetFileNames: (a) => `assets/${shortName(a.names[0] ?? 'asset')}-[hash][extname]`,
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: chunkGroups(),

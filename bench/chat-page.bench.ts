@@ -11,10 +11,12 @@ const ms = (x: number) => x.toFixed(1) + ' ms'
 
 const rowsPaintedIn = (page: Page, n: number) => rowsPainted(page, n, '[data-testid=chat-page]', '[data-testid=chat-row]')
 
-async function openRun(env: BenchEnv): Promise<{ first: number; older: number[]; received: number }> {
+async function openRun(env: BenchEnv): Promise<{ first: number; older: number[]; received: number; page: number; work: number }> {
   const { ctx, page } = await signedInChatPage(env)
   try {
     if (!(await page.evaluate((sid) => (window as any).__qx.chatStore.fillConversation(sid, 50000), SID))) throw new Error('fill failed')
+    // the moment the page hears of a received message (a listener older than the page's)
+    await page.evaluate(() => (window as any).__qx.bus.on('receiveChat', () => ((window as any).__heardAt = performance.now())))
     // the start reply to the first page on screen
     const painted = rowsPaintedIn(page, 1)
     await page.evaluate((u) => (window as any).__qx.router.navigateTo(u, {}), ROUTE)
@@ -36,21 +38,30 @@ async function openRun(env: BenchEnv): Promise<{ first: number; older: number[];
       if (older.length < 10) older.push(t1 - t0)
       await page.waitForTimeout(20)
     }
-    // a message received with 500 rows shown: handed to the store until painted
-    const received = await page.evaluate(async ([sid, peer]) => {
+    // a message received with 500 rows shown: handed to the store until painted (the task
+    // after its frame, so that its layout and paint count), and the page's own share, from
+    // the moment the store tells the page until then
+    // the page's work: from being told until its rows are rendered and laid out (the wait for
+    // the frame left out)
+    const { received, page: pageShare, work } = await page.evaluate(async ([sid, peer]) => {
       const t0 = performance.now()
+      let work = 0
       const painted = new Promise<number>((resolve) => {
         const mo = new MutationObserver(() => {
-          if (!document.getElementById('msgbench-live')) return
+          const row = document.getElementById('msgbench-live')
+          if (!row) return
           mo.disconnect()
-          requestAnimationFrame(() => resolve(performance.now()))
+          row.getBoundingClientRect()
+          work = performance.now() - (window as any).__heardAt
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now())))
         })
         mo.observe(document.body, { childList: true, subtree: true })
       })
       await (window as any).__qx.chatStore.receive({ fr: peer, fn: '王芳', fruuid: peer, tp: 0, m: '刚到的消息', sid, msgid: 'bench-live', id: 999999, ts: Date.now() })
-      return (await painted) - t0
+      const at = await painted
+      return { received: at - t0, page: at - (window as any).__heardAt, work }
     }, [SID, PEER] as const)
-    return { first: paintedAt - replyAt, older, received }
+    return { first: paintedAt - replyAt, older, received, page: pageShare, work }
   } finally {
     await ctx.close()
   }
@@ -106,7 +117,7 @@ export default async function chatPageBench(env: BenchEnv) {
   const olderAll = runs.flatMap((r) => r.older)
   console.log(`start reply → first page painted (50,000 stored): median ${ms(median(first))} (max ${ms(Math.max(...first))}; target < 150 ms)`)
   console.log(`older page painted: median ${ms(median(olderAll))} (max ${ms(Math.max(...olderAll))}; target < 30 ms each); first ${ms(median(olderFirst))}, tenth ${ms(median(olderTenth))} (×${(median(olderTenth) / median(olderFirst)).toFixed(2)}; target ≤ ×1.5)`)
-  console.log(`a received message stored and painted with 500 rows shown: median ${ms(median(runs.map((r) => r.received)))} (target < 16 ms)`)
+  console.log(`a received message stored and painted with 500 rows shown: median ${ms(median(runs.map((r) => r.received)))}; the page's share (told by the store → painted): median ${ms(median(runs.map((r) => r.page)))}, max ${ms(Math.max(...runs.map((r) => r.page)))}, its work (rendered and laid out, the frame's wait left out): median ${ms(median(runs.map((r) => r.work)))}, max ${ms(Math.max(...runs.map((r) => r.work)))} (target < 16 ms)`)
   await chatFloodBench(env)
 }
 

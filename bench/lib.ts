@@ -64,23 +64,59 @@ export const navigateFrom = (page: Page, url: string): Promise<number> =>
     return at
   }, url)
 
-/** Resolves with the time (performance.now) of the first frame after the last `list` on the page holds n `row` elements. */
-export const rowsPainted = (page: Page, n: number, list: string, row: string) =>
-  page.evaluate(
-    ([count, listSel, rowSel]) =>
-      new Promise<number>((resolve) => {
-        const rows = () => [...document.querySelectorAll(listSel)].pop()?.querySelectorAll(rowSel).length ?? 0
-        const done = () => requestAnimationFrame(() => resolve(performance.now()))
-        if (rows() >= count) return done()
-        const mo = new MutationObserver(() => {
-          if (rows() < count) return
-          mo.disconnect()
-          done()
-        })
-        mo.observe(document.body, { childList: true, subtree: true })
-      }),
-    [n, list, row] as const,
+/** What a watch waits for: the last `list` on the page holding n `row` elements (with text, if asked). */
+export interface RowsWanted {
+  list: string
+  row: string
+  n: number
+  /** count only rows with text in them */
+  text?: boolean
+}
+
+let watches = 0
+
+/**
+ * Starts watching the page for the first frame after the rows are there, and for the first
+ * touch, mouse press or click from now on. Answers a function that waits for the frame and
+ * resolves with both times (performance.now, the tap's by its event's time stamp; no tap, no time).
+ */
+export async function watchRows(page: Page, wanted: RowsWanted): Promise<() => Promise<{ painted: number; tap?: number }>> {
+  const key = ++watches
+  await page.evaluate(
+    ([w, k]) => {
+      type Slot = { painted: Promise<number>; tap?: number }
+      const all = ((window as unknown as { __watches?: Record<number, Slot> }).__watches ??= {})
+      const rows = () => {
+        const found = [...([...document.querySelectorAll(w.list)].pop()?.querySelectorAll(w.row) ?? [])]
+        return w.text ? found.filter((e) => e.textContent?.trim()).length : found.length
+      }
+      const slot: Slot = {
+        painted: new Promise<number>((resolve) => {
+          const done = () => requestAnimationFrame(() => resolve(performance.now()))
+          if (rows() >= w.n) return done()
+          const mo = new MutationObserver(() => {
+            if (rows() < w.n) return
+            mo.disconnect()
+            done()
+          })
+          mo.observe(document.body, { childList: true, subtree: true, characterData: !!w.text })
+        }),
+      }
+      const onTap = (e: Event) => (slot.tap ??= e.timeStamp)
+      for (const type of ['pointerdown', 'touchstart', 'mousedown', 'click']) addEventListener(type, onTap, { capture: true, once: true })
+      all[k] = slot
+    },
+    [wanted, key] as const,
   )
+  return () =>
+    page.evaluate(async (k) => {
+      const slot = (window as unknown as { __watches: Record<number, { painted: Promise<number>; tap?: number }> }).__watches[k]
+      return { painted: await slot.painted, tap: slot.tap }
+    }, key)
+}
+
+/** Resolves with the time (performance.now) of the first frame after the last `list` on the page holds n `row` elements. */
+export const rowsPainted = async (page: Page, n: number, list: string, row: string): Promise<number> => (await (await watchRows(page, { list, row, n }))()).painted
 
 /** Debian's chromium: CHROMIUM_PATH, else the one on PATH. */
 export function chromiumExecutable(): string {

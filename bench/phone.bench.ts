@@ -33,7 +33,7 @@ interface Vitals {
 }
 
 // what the page records about itself from its first moment
-function observe() {
+export function observe() {
   type Recorded = { lcp: number; cls: number; fcp: number; tasks: { start: number; duration: number }[]; events: { id: number; name: string; duration: number }[] }
   const b: Recorded = { lcp: 0, cls: 0, fcp: 0, tasks: [], events: [] }
   ;(window as unknown as { __bench: Recorded }).__bench = b
@@ -54,7 +54,7 @@ function observe() {
   ).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit)
 }
 
-async function throttle(page: Page): Promise<void> {
+export async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', LINE)
@@ -80,15 +80,22 @@ async function vitals(page: Page): Promise<Vitals> {
   })
 }
 
+/** How many events of interactions the page has recorded so far. */
+export const eventCount = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { __bench: { events: unknown[] } }).__bench.events.length)
+
+/** The longest event recorded after the first `n`: tap -> next paint of the taps since (0 when each took under 16 ms). */
+export const longestEventSince = (page: Page, n: number): Promise<number> =>
+  page.evaluate((from) => {
+    const ev = (window as unknown as { __bench: { events: { id: number; duration: number }[] } }).__bench.events.slice(from)
+    return Math.max(0, ...ev.map((e) => e.duration))
+  }, n)
+
 /** Tap -> next paint of one tap: the longest event of its interaction. */
 async function tapPaint(page: Page, selector: string): Promise<number> {
-  const before = await page.evaluate(() => (window as unknown as { __bench: { events: unknown[] } }).__bench.events.length)
+  const before = await eventCount(page)
   await page.locator(selector).first().tap()
   await page.waitForTimeout(1500)
-  return page.evaluate((n) => {
-    const ev = (window as unknown as { __bench: { events: { id: number; duration: number }[] } }).__bench.events.slice(n)
-    return Math.max(0, ...ev.map((e) => e.duration))
-  }, before)
+  return longestEventSince(page, before)
 }
 
 async function taps(page: Page): Promise<Record<string, number>> {
@@ -101,18 +108,36 @@ async function taps(page: Page): Promise<Record<string, number>> {
   return out
 }
 
-async function newContext(env: BenchEnv, signedIn: boolean): Promise<BrowserContext> {
+export async function newContext(env: BenchEnv, signedIn: boolean): Promise<BrowserContext> {
   const ctx = await env.browser.newContext({ viewport: { width: 390, height: 780 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
   if (signedIn) await ctx.addInitScript((u) => localStorage.setItem('qx.session', JSON.stringify({ hasLogin: true, userInfo: u })), USER)
   await ctx.addInitScript(observe)
   return ctx
 }
 
-const fmt = (xs: number[], unit: string, digits = 0) => `${Math.min(...xs).toFixed(digits)} / ${median(xs).toFixed(digits)} / ${Math.max(...xs).toFixed(digits)}${unit}`
+export const fmt = (xs: number[], unit: string, digits = 0) => `${Math.min(...xs).toFixed(digits)} / ${median(xs).toFixed(digits)} / ${Math.max(...xs).toFixed(digits)}${unit}`
 
-/** Builds commit `rev` against the same demo servers, into a folder of its own, and serves it. */
-async function buildOf(env: BenchEnv, rev: string): Promise<{ url: string; close: () => void }> {
+/** The `--against <rev>` of the command line, if given. */
+export function againstRev(): string | undefined {
+  const at = process.argv.indexOf('--against')
+  return at > 0 ? process.argv[at + 1] : undefined
+}
+
+const builds = new Map<string, Promise<{ url: string }>>()
+
+/**
+ * Builds commit `rev` against the same demo servers, into a folder of its own, and serves it:
+ * once per process, for every bench that compares with it; the folder goes when the process ends.
+ */
+export function buildOf(env: BenchEnv, rev: string): Promise<{ url: string }> {
+  let built = builds.get(rev)
+  if (!built) builds.set(rev, (built = build(env, rev)))
+  return built
+}
+
+async function build(env: BenchEnv, rev: string): Promise<{ url: string }> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qx-against-'))
+  process.on('exit', () => fs.rmSync(dir, { recursive: true, force: true }))
   execSync(`git -C ${JSON.stringify(root)} archive ${JSON.stringify(rev)} | tar -x -C ${JSON.stringify(dir)}`)
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'))
   const out = path.join(dir, 'dist')
@@ -121,8 +146,21 @@ async function buildOf(env: BenchEnv, rev: string): Promise<{ url: string; close
   const { serveStatic } = await import('../dev-server/lib/static')
   const server = createServer((req, res) => serveStatic(out, req, res))
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
+  // the process may end with it still serving
+  server.unref()
   const port = (server.address() as import('node:net').AddressInfo).port
-  return { url: `http://127.0.0.1:${port}`, close: () => (server.close(), fs.rmSync(dir, { recursive: true, force: true })) }
+  return { url: `http://127.0.0.1:${port}` }
+}
+
+/**
+ * One figure's line: min / median / max of this build's runs, its target, and with the other
+ * build's runs the ratio of the medians (a figure that was 0 has none) and their spread.
+ */
+export function figureLine(name: string, ours: number[], base: number[] | undefined, unit: string, target: string, digits = 0): string {
+  const before = base?.length ? median(base) : 0
+  const times = before ? `× ${(median(ours) / before).toFixed(2)}` : '× –'
+  const ratio = base?.length ? `   ${times} of ${fmt(base, unit, digits)}` : ''
+  return `  ${name.padEnd(28)} ${fmt(ours, unit, digits)}${target ? `   (target ${target})` : ''}${ratio}`
 }
 
 interface Run {
@@ -150,14 +188,8 @@ async function oneRun(env: BenchEnv, url: string, signedIn: boolean, warm: boole
 }
 
 function report(runs: Run[], base: Run[] | undefined): void {
-  const line = (name: string, xs: (r: Run) => number, unit: string, target: string, digits = 0) => {
-    const ours = runs.map(xs)
-    const before = base ? median(base.map(xs)) : 0
-    // a figure that was 0 has no ratio
-    const times = before ? `× ${(median(ours) / before).toFixed(2)}` : '× –'
-    const ratio = base ? `   ${times} of ${fmt(base.map(xs), unit, digits)}` : ''
-    console.log(`  ${name.padEnd(28)} ${fmt(ours, unit, digits)}${target ? `   (target ${target})` : ''}${ratio}`)
-  }
+  const line = (name: string, xs: (r: Run) => number, unit: string, target: string, digits = 0) =>
+    console.log(figureLine(name, runs.map(xs), base?.map(xs), unit, target, digits))
   line('largest contentful paint', (r) => r.vitals.lcp, ' ms', 'cold <= 1500 ms')
   line('cumulative layout shift', (r) => r.vitals.cls, '', '<= 0.05', 3)
   line('total blocking time', (r) => r.vitals.tbt, ' ms', '<= 50 ms')
@@ -168,24 +200,19 @@ function report(runs: Run[], base: Run[] | undefined): void {
 }
 
 export default async function run(env: BenchEnv): Promise<void> {
-  const at = process.argv.indexOf('--against')
-  const rev = at > 0 ? process.argv[at + 1] : undefined
+  const rev = againstRev()
   const other = rev ? await buildOf(env, rev) : undefined
   console.log('min / median / max of ' + RUNS + ' runs; 4x CPU slowdown, 150 ms, 1.6 Mbit/s down' + (rev ? `; × the median's ratio to ${rev}'s, measured in turn with it` : ''))
-  try {
-    for (const signedIn of [false, true]) {
-      for (const warm of [false, true]) {
-        const ours: Run[] = []
-        const theirs: Run[] = []
-        for (let i = 0; i < RUNS; i++) {
-          ours.push(await oneRun(env, env.servers.urls.app, signedIn, warm))
-          if (other) theirs.push(await oneRun(env, other.url, signedIn, warm))
-        }
-        console.log(`\n${signedIn ? 'signed in' : 'signed out'}, ${warm ? 'warm' : 'cold'}`)
-        report(ours, other ? theirs : undefined)
+  for (const signedIn of [false, true]) {
+    for (const warm of [false, true]) {
+      const ours: Run[] = []
+      const theirs: Run[] = []
+      for (let i = 0; i < RUNS; i++) {
+        ours.push(await oneRun(env, env.servers.urls.app, signedIn, warm))
+        if (other) theirs.push(await oneRun(env, other.url, signedIn, warm))
       }
+      console.log(`\n${signedIn ? 'signed in' : 'signed out'}, ${warm ? 'warm' : 'cold'}`)
+      report(ours, other ? theirs : undefined)
     }
-  } finally {
-    other?.close()
   }
 }

@@ -43,6 +43,8 @@ export interface RouteEntry {
   bounce?: boolean
   keyboardAccessory?: boolean
   nativeRendered?: boolean
+  /** the pages this one most likely opens next: their code is fetched once it is shown, in idle time */
+  next?: readonly string[]
   /** windows drawn over the page (loaded by route), hidden until the page shows one */
   subWindows?: readonly SubWindowEntry[]
   /** the page takes this query key instead of czparams */

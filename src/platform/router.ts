@@ -2,7 +2,8 @@
 // life) and a stack of live pages above them. Every call is queued, so that
 // "switch tab, then open" lands the new page on top of the tab.
 import { reactive, markRaw, type Component } from 'vue'
-import { findRoute, pageLoader, tabBar, entryPage, openingTitle, type RouteEntry } from './pageTable'
+import { findRoute, pageLoader, prefetchPage, tabBar, entryPage, openingTitle, type RouteEntry } from './pageTable'
+import { idleSlices } from './idle'
 import { recordPage } from './seams'
 import { log } from './log'
 import { closeTopOverlay } from './backKey'
@@ -180,6 +181,9 @@ async function attach(inst: PageInstance): Promise<PageInstance> {
   try {
     const component = await pageLoader(inst.path)()
     if (inst.alive) inst.component = markRaw(component)
+    // the code of its likely next page, so that the next tap needs no download
+    const next = findRoute(inst.path)?.next
+    if (next?.length && inst.alive) idleSlices(next.map((r) => () => prefetchPage(r)))
   } catch (e) {
     log.error('page code could not be loaded', inst.path, e)
     inst.loadFailed = true

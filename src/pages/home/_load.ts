@@ -29,8 +29,11 @@ export function emptyContent(): HomeContent {
   return reactive({ banners: [], notices: [], functions: [], publicity: [], platformUsers: [], mediation: {}, pending: { functions: true, publicity: true } })
 }
 
-/** the sections' changes: the replies that arrived within one frame render together */
-const sections = perFrame<() => void>((changes) => changes.forEach((c) => c()))
+/**
+ * the sections' changes, a section per frame in the order their replies came: on a slow
+ * phone the first render of all the sections at once is one long task that holds a tap
+ */
+const sections = perFrame<() => void>((changes) => changes.forEach((c) => c()), { max: 1 })
 
 /** Runs when the answer is a successful read; a failed one leaves the section as it was. */
 function fill<T>(req: Promise<ApiEnvelope<T> | undefined>, apply: (data: T) => void): Promise<void> {
