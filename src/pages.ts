@@ -109,7 +109,7 @@ export const routes = [
   { path: 'subpkg/pages/gmall/order/order-detail', title: '订单明细', accent: MALL_ACCENT },
   { path: 'subpkg/pages/gmall/address/address', title: '收货地址', accent: MALL_ACCENT },
   { path: 'subpkg/pages/gmall/address/address-manage', title: '新增收货地址', accent: MALL_ACCENT },
-  { path: 'subpkg/pages/gmall/pay-desk/pay-desk', title: '收银台', accent: MALL_ACCENT },
+  { path: 'subpkg/pages/gmall/pay-desk/pay-desk', title: '收银台', accent: MALL_ACCENT, next: ['subpkg/pages/gmall/pay-desk/pay-success'] },
   { path: 'subpkg/pages/gmall/pay-desk/pay-success', title: '支付提示', accent: MALL_ACCENT },
   { path: 'subpkg/pages/gmall/search-list/search-list', title: '商品列表', accent: MALL_ACCENT, next: ['subpkg/pages/gmall/product/product'] },
   { path: 'subpkg/pages/gmall/comment/comment-center', title: '评价中心', accent: MALL_ACCENT },

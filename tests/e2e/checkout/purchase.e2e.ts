@@ -79,7 +79,8 @@ describe('buy now', () => {
     expect(await cashier(page).locator('.qx-cashier__amount').innerText()).toContain('39.80')
     await cashier(page).getByRole('button', { name: '确认支付' }).click()
     await expect.poll(() => topRoute(page)).toBe(SUCCESS)
-    expect(await visible(page).innerText()).toContain('支付成功')
+    // the page's frame stands at once; its content comes with its code
+    await expect.poll(() => visible(page).innerText()).toContain('支付成功')
     await screenshot(page, 'checkout-pay-success')
 
     await visible(page).getByRole('button', { name: '查看订单' }).click()
