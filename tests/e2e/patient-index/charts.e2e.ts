@@ -79,6 +79,36 @@ describe('opening the chart page', () => {
   })
 })
 
+describe('a failed opening', () => {
+  it('offers "重新加载" when the settings and chart data cannot be read, which reads them again', async () => {
+    const { page } = t.app
+    // the settings fail, so only the ready page's chart request goes out, and fails too
+    await override({ server: 'main', path: P.settings, json: { status: 1, statusText: '服务繁忙' }, times: 1 })
+    await override({ server: 'main', path: P.charts, statusCode: 500, text: 'down', times: 1 })
+    await openCharts(page)
+    const retry = visible(page).getByRole('button', { name: '重新加载' })
+    await retry.waitFor()
+    await expect.poll(() => count(P.charts)).toBe(1)
+    expect(await sections(page)).toEqual([])
+    await retry.click()
+    await expect.poll(async () => (await sections(page)).length).toBe(6)
+    expect(await retry.count()).toBe(0)
+    expect(await visible(page).locator('.pzs-scales .van-cell__value').innerText()).toBe('高血压随访评分、生活质量量表')
+  })
+
+  it('a chart read that fails while the settings came offers the retry of the charts only', async () => {
+    const { page } = t.app
+    await override({ server: 'main', path: P.charts, statusCode: 500, text: 'down', times: 2 })
+    await openCharts(page)
+    const retry = visible(page).getByRole('button', { name: '重新加载' })
+    await retry.waitFor()
+    await expect.poll(() => count(P.charts)).toBe(2)
+    await retry.click()
+    await expect.poll(async () => (await sections(page)).length).toBe(6)
+    expect(await count(P.settings)).toBe(1)
+  })
+})
+
 describe('touches on a chart', () => {
   it('a finger dragging across a chart moves its categories and never scrolls the page', async () => {
     const { page } = t.app

@@ -1,8 +1,9 @@
 // The index chart page's state: the settings, the chart rows of the newest applied reply
 // and the drawing 1000 ms after each applied reply. Replies may come back out of order: one
 // older than a reply already applied is dropped with its drawing; a newer applied reply
-// supersedes the drawing still waiting; nothing is drawn once the page has gone.
-import { onBeforeUnmount, ref, shallowRef } from 'vue'
+// supersedes the drawing still waiting; nothing is drawn once the page has gone. Settings or
+// chart data that could not be read, with none of them shown yet, offer a retry.
+import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { isRecord, readOk, textField, writeOk } from '@/utils/envelope'
 import { base64Json } from '@/platform/base64'
 import { SELECT_ROUTES, type SelectPageParams } from '@/utils/commonSelect'
@@ -75,12 +76,21 @@ export function useIndexCharts() {
   let timer: ReturnType<typeof setTimeout> | undefined
   let settingsAsked = 0
   let gone = false
+  /** the settings, or the chart data, could not be read and none of them is shown yet */
+  const settingsFailed = ref(false)
+  const chartsFailed = ref(false)
+  const failed = computed(() => settingsFailed.value || chartsFailed.value)
 
   async function loadCharts(): Promise<void> {
     const mine = ++asked
     const res = await getTubiaoMixDataDetailList().catch(() => undefined)
-    if (gone || mine < applied || !readOk(res) || !Array.isArray(res.data)) return
+    if (gone || mine < applied) return
+    if (!readOk(res) || !Array.isArray(res.data)) {
+      if (!applied) chartsFailed.value = true
+      return
+    }
     applied = mine
+    chartsFailed.value = false
     rows.value = chartRows(res.data)
     clearTimeout(timer)
     timer = setTimeout(() => {
@@ -92,7 +102,12 @@ export function useIndexCharts() {
   async function loadSettings(): Promise<void> {
     const mine = ++settingsAsked
     const res = await getSettingDetail().catch(() => undefined)
-    if (gone || mine !== settingsAsked || !readOk(res) || !isRecord(res.data)) return
+    if (gone || mine !== settingsAsked) return
+    if (!readOk(res) || !isRecord(res.data)) {
+      if (!settings.value) settingsFailed.value = true
+      return
+    }
+    settingsFailed.value = false
     settings.value = res.data
     void loadCharts()
   }
@@ -108,5 +123,12 @@ export function useIndexCharts() {
     gone = true
     clearTimeout(timer)
   })
-  return { settings, rows, drawKey, loadSettings, loadCharts, setShownPatients }
+  /** After a failure: what failed again (the settings bring the charts after them). */
+  function retry(): void {
+    const again = settingsFailed.value ? loadSettings : loadCharts
+    settingsFailed.value = chartsFailed.value = false
+    void again()
+  }
+
+  return { settings, rows, drawKey, failed, loadSettings, loadCharts, setShownPatients, retry }
 }
